@@ -1,0 +1,104 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+// Only the toolkit object factory may load toolkit code; everyone else imports its types.
+const TOOLKIT_FACTORY = 'src/geolith/core/object-factory/object-factory.service.ts';
+const toolkitValueImports = {
+  patterns: [
+    {
+      group: ['@arcgis/core', '@arcgis/core/*'],
+      allowTypeImports: true,
+      message: 'Only the object factory loads toolkit code; import types with `import type`.',
+    },
+  ],
+};
+const toolkitDynamicImport = {
+  selector: 'ImportExpression[source.value=/^@arcgis\\/core/]',
+  message: 'Only the object factory loads toolkit code.',
+};
+
+/** Import boundaries of the libraries: kiv stands alone, geolith may use kiv only. */
+function boundary(forbidden) {
+  return {
+    patterns: [
+      ...toolkitValueImports.patterns,
+      ...forbidden.map((group) => ({ group, message: 'This library may not import that code.' })),
+    ],
+  };
+}
+
+module.exports = tseslint.config(
+  {
+    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: {
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['app', 'vrex', 'kiv'], style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['app', 'vrex', 'kiv'], style: 'kebab-case' },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-restricted-imports': ['error', toolkitValueImports],
+      'no-restricted-syntax': ['error', toolkitDynamicImport],
+    },
+  },
+  {
+    files: ['src/kiv/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        boundary(['@geolith/*', '@app/*', '**/geolith/**', '**/app/**']),
+      ],
+    },
+  },
+  {
+    files: ['src/geolith/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', boundary(['@app/*', '**/app/**'])],
+    },
+  },
+  {
+    files: [TOOLKIT_FACTORY],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', boundary(['@app/*', '**/app/**'])],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {},
+  },
+  {
+    files: ['sim/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: {},
+  },
+);

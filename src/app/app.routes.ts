@@ -1,0 +1,18 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'flights', pathMatch: 'full' },
+  {
+    path: 'login',
+    loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'flights',
+    loadComponent: () => import('./pages/flights/flights.page').then((m) => m.FlightsPage),
+  },
+  {
+    path: 'support',
+    loadComponent: () => import('./pages/support/support.page').then((m) => m.SupportPage),
+  },
+  { path: '**', redirectTo: 'flights' },
+];

@@ -1,0 +1,5 @@
+export interface ProjectSettings {
+  name: string;
+  home_latitude: number | null;
+  home_longitude: number | null;
+}

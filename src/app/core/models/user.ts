@@ -1,0 +1,5 @@
+export interface User {
+  id: number | string;
+  name: string;
+  is_livestream_manager: boolean;
+}

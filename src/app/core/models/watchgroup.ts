@@ -1,0 +1,4 @@
+export interface Watchgroup {
+  id: number | string;
+  name: string;
+}
