@@ -1,0 +1,60 @@
+import { Browser, Page } from 'playwright-core';
+
+import { RunningSim } from '../sim/server';
+import { launchBrowser, phonePage, saveScreenshot } from './support/browser';
+import { requireChromium } from './support/chromium';
+import { startAppServer } from './support/app-server';
+
+const chromiumPath = requireChromium();
+
+describe.skipIf(!chromiumPath)('app shell', () => {
+  let sim: RunningSim;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    sim = await startAppServer();
+    browser = await launchBrowser(chromiumPath as string);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sim?.close();
+  });
+
+  beforeEach(async () => {
+    page = await phonePage(browser);
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+  });
+
+  it('shows the side menu entries on the support page', async () => {
+    await page.goto(sim.url + '/support');
+    await page.getByRole('heading', { name: 'Need help?' }).waitFor();
+
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    for (const entry of ['Hangarview', 'Support', 'Logout']) {
+      await menu.getByText(entry, { exact: true }).waitFor({ state: 'visible' });
+    }
+    await expect(menu.locator('ion-item').count()).resolves.toBe(3);
+    // The menu slides in; it counts as open once the animation is done.
+    const isOpen = () =>
+      menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+    await expect.poll(isOpen).toBe(true);
+    await saveScreenshot(page, 'support-menu');
+  });
+
+  it('keeps the menu off on the login page', async () => {
+    await page.goto(sim.url + '/login');
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    const menuDisabled = () =>
+      page
+        .locator('ion-menu')
+        .evaluate((menu) => (menu as HTMLElement & { disabled: boolean }).disabled);
+    await expect.poll(menuDisabled).toBe(true);
+    await expect(page.locator('#main-content').getAttribute('class')).resolves.toBe('hydrated');
+  });
+});
