@@ -20,13 +20,9 @@ const toolkitDynamicImport = {
 };
 
 /** Import boundaries of the libraries: kiv stands alone, geolith may use kiv only. */
-function boundary(forbidden) {
-  return {
-    patterns: [
-      ...toolkitValueImports.patterns,
-      ...forbidden.map((group) => ({ group, message: 'This library may not import that code.' })),
-    ],
-  };
+function boundary(forbidden, { toolkit = false } = {}) {
+  const own = { group: forbidden, message: 'This library may not import that code.' };
+  return { patterns: toolkit ? [own] : [...toolkitValueImports.patterns, own] };
 }
 
 module.exports = tseslint.config(
@@ -82,7 +78,10 @@ module.exports = tseslint.config(
   {
     files: [TOOLKIT_FACTORY],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', boundary(['@app/*', '**/app/**'])],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        boundary(['@app/*', '**/app/**'], { toolkit: true }),
+      ],
       'no-restricted-syntax': 'off',
     },
   },

@@ -1,0 +1,5 @@
+/*
+ * Geolith: the map library (core in `core/`, drawing tools and floorplans in `drawing/`).
+ * It imports nothing of the app; everything a host may use is exported from here.
+ */
+export {};

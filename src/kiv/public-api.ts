@@ -1,0 +1,6 @@
+/*
+ * kiv: the maker's kit of UI components (icons, item rows, collapsible sections, modal
+ * dialogs, dropdowns, spinners, tree views). It imports nothing of the map library or the
+ * app; everything a host may use is exported from here.
+ */
+export {};
