@@ -1,32 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { ENVIRONMENT } from '../environment/environment';
 import { Logger } from '../logging/logger';
 import { appMessageEvent } from '../models/app-message';
 import { AuthType, TokenRefreshStatus } from '../models/auth';
-import { SESSION_STORE } from '../ports/session-store';
+import { configureBackendTesting } from '../testing/backend-testing';
 import { expectNoRequest, nextRequest } from '../testing/http-testing';
-import { MemorySessionStore } from '../testing/memory-session-store';
 import { signedInInfo } from '../testing/signed-in';
-import { TEST_ENVIRONMENT } from '../testing/test-environment';
 import { AuthService } from './auth.service';
 import { MessageService } from './message.service';
 
 const AUTH = 'https://backend.test/api/auth/';
 
 function setUp(stored: string | null = null) {
-  const store = new MemorySessionStore();
-  store.text = stored;
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
-      { provide: SESSION_STORE, useValue: store },
-    ],
-  });
+  const store = configureBackendTesting(stored);
   const events: string[] = [];
   TestBed.inject(MessageService)
     .getMessage()

@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { ENVIRONMENT } from '../environment/environment';
-import { SESSION_STORE } from '../ports/session-store';
+import { configureBackendTesting } from '../testing/backend-testing';
 import { expectNoRequest, nextRequest } from '../testing/http-testing';
-import { MemorySessionStore } from '../testing/memory-session-store';
 import { signedInInfo } from '../testing/signed-in';
-import { TEST_ENVIRONMENT } from '../testing/test-environment';
 import { AuthService } from './auth.service';
 import { FlightService } from './flight.service';
 import { ProjectSettingsService } from './project-settings.service';
@@ -25,16 +21,7 @@ interface Clients {
 }
 
 function setUp(signedIn = true): { clients: Clients; http: HttpTestingController } {
-  const store = new MemorySessionStore();
-  store.text = signedIn ? JSON.stringify(signedInInfo()) : null;
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
-      { provide: SESSION_STORE, useValue: store },
-    ],
-  });
+  configureBackendTesting(signedIn ? JSON.stringify(signedInInfo()) : null);
   return {
     clients: {
       auth: TestBed.inject(AuthService),
