@@ -1,120 +1,18 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, Routes, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
 
-import { AppComponent } from './app.component';
-import { ENVIRONMENT } from './environment/environment';
 import { Logger } from './logging/logger';
-import { LoggingService } from './logging/logging.service';
 import { AppMessageValue, appMessageEvent, appMessageText } from './models/app-message';
-import { AuthTokenInfo } from './models/auth';
-import { User } from './models/user';
-import { APP_VERSION_PLUGIN } from './ports/app-version-plugin';
-import { AuthService } from './services/auth.service';
-import { DeeplinkRoutingService } from './services/deeplink-routing.service';
-import { FirebaseService } from './services/firebase.service';
-import { MessageService } from './services/message.service';
-import { ProjectSettingsService } from './services/project-settings.service';
-import { ToastService } from './services/toast.service';
-import { UserService } from './services/user.service';
+import { setUpAppComponent, MENU_CLASSES } from './testing/app-component-fixture';
 import { deferred, settle } from './testing/deferred';
 import { signedInInfo } from './testing/signed-in';
-import { TEST_ENVIRONMENT } from './testing/test-environment';
-
-@Component({ template: '' })
-class BlankPage {}
-
-const ROUTES: Routes = ['flights', 'support', 'login', 'spectate'].map((path) => ({
-  path,
-  component: BlankPage,
-}));
-
-// The side menu puts these classes on its content element while it is open.
-const MENU_CLASSES = 'menu-content menu-content-open';
+import { AuthTokenInfo } from './models/auth';
+import { User } from './models/user';
+import { MessageService } from './services/message.service';
 
 const PUSH_REGISTERED_TEXT = '[{"event":"app:pushRegistered","value":null}]';
 const LOGOUT_TEXT = '[{"event":"app:logout","value":null}]';
 const REGISTER_ERROR =
   'Error registering firebase token with Skyrest API. Will re-trigger this API call only after next login. ';
-
-/** When the platform reports ready: before the init hook runs, after it, or not at all. */
-type Readiness = 'before-init' | 'after-init' | 'never';
-
-async function setUp(readiness: Readiness = 'after-init') {
-  const platformReady = deferred<string>();
-  const auth = {
-    authTokenInfo: signedInInfo() as AuthTokenInfo | undefined,
-    retrieveSessionInfo: vi.fn<() => Promise<void>>().mockResolvedValue(undefined),
-    logout: vi.fn<() => Promise<void>>().mockResolvedValue(undefined),
-  };
-  const versionPlugin = {
-    getVersionNumber: vi.fn<() => Promise<string>>().mockResolvedValue('2.1.0'),
-    getVersionCode: vi.fn<() => Promise<string>>().mockResolvedValue('42'),
-  };
-  const projectSettings = {
-    get: vi.fn<() => Promise<{ name: string }>>().mockResolvedValue({ name: 'Demo Project' }),
-  };
-  const firebase = {
-    registerDevice: vi.fn<(id: User['id']) => Promise<void>>().mockResolvedValue(undefined),
-    deleteDeviceToken: vi.fn<(id: User['id']) => Promise<void>>().mockResolvedValue(undefined),
-  };
-  const userService = { resetUser: vi.fn() };
-  const deeplink = { storedFlightID: undefined, reset: vi.fn() };
-  const toast = { show: vi.fn().mockResolvedValue(undefined) };
-
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(ROUTES),
-      { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, localLogging: false } },
-      { provide: APP_VERSION_PLUGIN, useValue: versionPlugin },
-      { provide: AuthService, useValue: auth },
-      { provide: ProjectSettingsService, useValue: projectSettings },
-      { provide: FirebaseService, useValue: firebase },
-      { provide: UserService, useValue: userService },
-      { provide: DeeplinkRoutingService, useValue: deeplink },
-      { provide: ToastService, useValue: toast },
-      { provide: Platform, useValue: { ready: () => platformReady.promise } },
-    ],
-  });
-  TestBed.overrideComponent(AppComponent, {
-    set: { template: `<div id="main-content" class="${MENU_CLASSES}"></div>`, imports: [] },
-  });
-
-  const logging = TestBed.inject(LoggingService);
-  const debug = vi.spyOn(logging, 'debug');
-  const error = vi.spyOn(logging, 'error');
-
-  const fixture = TestBed.createComponent(AppComponent);
-  if (readiness === 'before-init') {
-    platformReady.resolve('dom');
-    await settle();
-  }
-  fixture.detectChanges();
-  if (readiness === 'after-init') {
-    platformReady.resolve('dom');
-  }
-  await settle();
-
-  const bus = TestBed.inject(MessageService);
-  const sent: string[] = [];
-  bus.getMessage().subscribe((message) => sent.push(message.text ?? JSON.stringify(message)));
-
-  return {
-    component: fixture.componentInstance,
-    router: TestBed.inject(Router),
-    bus,
-    sent,
-    platformReady,
-    auth,
-    versionPlugin,
-    projectSettings,
-    firebase,
-    logging,
-    debug,
-    error,
-  };
-}
 
 describe('AppComponent', () => {
   const previousLogger = Logger.logger;
@@ -126,7 +24,7 @@ describe('AppComponent', () => {
 
   it('installs the app logger into the log facade', async () => {
     Logger.setLogger(console);
-    const { logging } = await setUp();
+    const { logging } = await setUpAppComponent();
     expect(Logger.logger).toBe(logging);
   });
 
@@ -135,7 +33,7 @@ describe('AppComponent', () => {
     const HANDLERS: Handler[] = ['initHomeView', 'doLogout', 'registerFirebaseToken'];
 
     async function setUpWithHandlerSpies() {
-      const context = await setUp();
+      const context = await setUpAppComponent();
       const spies = Object.fromEntries(
         HANDLERS.map((name) => [
           name,
@@ -251,7 +149,7 @@ describe('AppComponent', () => {
     ])(
       'on %s is enabled: %s, the content keeps the classes "%s"',
       async (url, enabled, classes) => {
-        const { component, router } = await setUp();
+        const { component, router } = await setUpAppComponent();
         component.enableMenu = !enabled;
 
         await router.navigateByUrl(url);
@@ -263,7 +161,7 @@ describe('AppComponent', () => {
     );
 
     it('is enabled again when the member comes back from the login page', async () => {
-      const { component, router } = await setUp();
+      const { component, router } = await setUpAppComponent();
       await router.navigateByUrl('/login');
       expect(component.enableMenu).toBe(false);
       await router.navigateByUrl('/flights');
@@ -275,7 +173,7 @@ describe('AppComponent', () => {
     it('makes no request before the platform is ready, and fills in on the first refresh after', async () => {
       vi.useFakeTimers();
       const { component, bus, platformReady, auth, versionPlugin, projectSettings } =
-        await setUp('never');
+        await setUpAppComponent('never');
 
       await component.initHomeView();
       bus.sendMessage(appMessageText('app:refreshHomeView', 'true'));
@@ -301,7 +199,7 @@ describe('AppComponent', () => {
     });
 
     it('is filled at start when the platform is ready by then', async () => {
-      const { component, auth } = await setUp('before-init');
+      const { component, auth } = await setUpAppComponent('before-init');
       expect(auth.retrieveSessionInfo).toHaveBeenCalledOnce();
       expect(component.userName).toBe('Mika Member');
       expect(component.appVersionStr).toBe('2.1.0 (42)');
@@ -309,7 +207,7 @@ describe('AppComponent', () => {
 
     it('logs a failed sign-in check and leaves the header as it was', async () => {
       vi.useFakeTimers();
-      const { component, auth, versionPlugin, projectSettings, error } = await setUp();
+      const { component, auth, versionPlugin, projectSettings, error } = await setUpAppComponent();
       Object.assign(component, {
         userName: 'Old Name',
         appVersionStr: '1.0.0 (7)',
@@ -342,7 +240,7 @@ describe('AppComponent', () => {
       ],
       ['no token information', undefined, ''],
     ])('shows the name of %s (%j)', async (_name, info, shown) => {
-      const { component, auth } = await setUp();
+      const { component, auth } = await setUpAppComponent();
       component.userName = 'Old Name';
       auth.authTokenInfo = undefined;
       // The session is loaded by the sign-in check; the name is read only after it.
@@ -355,7 +253,7 @@ describe('AppComponent', () => {
     });
 
     it('shows the version number with the version code in parentheses', async () => {
-      const { component, versionPlugin } = await setUp();
+      const { component, versionPlugin } = await setUpAppComponent();
       versionPlugin.getVersionNumber.mockResolvedValue('3.4.5');
       versionPlugin.getVersionCode.mockResolvedValue('345');
       await component.initHomeView();
@@ -366,7 +264,7 @@ describe('AppComponent', () => {
       'keeps the old version line silently when %s fails, and still shows the project',
       async (failing) => {
         vi.useFakeTimers();
-        const { component, versionPlugin, error } = await setUp();
+        const { component, versionPlugin, error } = await setUpAppComponent();
         component.appVersionStr = '1.0.0 (7)';
         versionPlugin[failing].mockRejectedValue(new Error('no app info'));
 
@@ -382,7 +280,7 @@ describe('AppComponent', () => {
 
     it('asks for the project name only half a second after the rest', async () => {
       vi.useFakeTimers();
-      const { component, projectSettings } = await setUp();
+      const { component, projectSettings } = await setUpAppComponent();
 
       await component.initHomeView();
       expect(component.appVersionStr).toBe('2.1.0 (42)');
@@ -398,7 +296,7 @@ describe('AppComponent', () => {
 
     it('ignores a failed project settings request', async () => {
       vi.useFakeTimers();
-      const { component, projectSettings, error } = await setUp();
+      const { component, projectSettings, error } = await setUpAppComponent();
       component.projectName = 'Old';
       projectSettings.get.mockRejectedValue(new Error('offline'));
 
@@ -417,7 +315,7 @@ describe('AppComponent', () => {
       ['no token information', undefined],
       ['token information without a user', signedInInfo({ user: undefined as unknown as User })],
     ])('is skipped with %s', async (_name, info) => {
-      const { component, auth, firebase, debug, error, sent } = await setUp();
+      const { component, auth, firebase, debug, error, sent } = await setUpAppComponent();
       auth.authTokenInfo = info;
 
       await component.registerFirebaseToken();
@@ -429,7 +327,7 @@ describe('AppComponent', () => {
     });
 
     it('registers the device under the user id, then reports it on the bus', async () => {
-      const { component, firebase, sent } = await setUp();
+      const { component, firebase, sent } = await setUpAppComponent();
       const registered = deferred();
       firebase.registerDevice.mockReturnValue(registered.promise);
 
@@ -444,7 +342,7 @@ describe('AppComponent', () => {
     });
 
     it('logs a failed registration and does not report it', async () => {
-      const { component, firebase, error, sent } = await setUp();
+      const { component, firebase, error, sent } = await setUpAppComponent();
       firebase.registerDevice.mockRejectedValue(new Error('push refused'));
 
       await expect(component.registerFirebaseToken()).resolves.toBeUndefined();
@@ -459,7 +357,7 @@ describe('AppComponent', () => {
 
   describe('logout', () => {
     it('removes the push registration first, then signs out and sends "app:logout"', async () => {
-      const { component, auth, firebase, sent } = await setUp();
+      const { component, auth, firebase, sent } = await setUpAppComponent();
       const removed = deferred();
       const order: string[] = [];
       firebase.deleteDeviceToken.mockImplementation(() => {
@@ -486,7 +384,7 @@ describe('AppComponent', () => {
     });
 
     it('logs a failed removal and still signs out', async () => {
-      const { component, auth, firebase, error, sent } = await setUp();
+      const { component, auth, firebase, error, sent } = await setUpAppComponent();
       firebase.deleteDeviceToken.mockRejectedValue(new Error('token gone'));
 
       await expect(component.doLogout()).resolves.toBeUndefined();
@@ -506,7 +404,7 @@ describe('AppComponent', () => {
         signedInInfo({ user: { name: 'Mika Member', is_livestream_manager: false } as User }),
       ],
     ])('with %s signs out without touching the push registration', async (_name, info) => {
-      const { component, auth, firebase, sent } = await setUp();
+      const { component, auth, firebase, sent } = await setUpAppComponent();
       auth.authTokenInfo = info;
 
       await component.doLogout();
@@ -517,7 +415,7 @@ describe('AppComponent', () => {
     });
 
     it('on "app:dologout" from the flights page ends on the login page', async () => {
-      const { bus, router, auth, firebase } = await setUp();
+      const { bus, router, auth, firebase } = await setUpAppComponent();
       await router.navigateByUrl('/flights');
 
       bus.sendMessage(appMessageText('app:dologout', 'false'));

@@ -31,6 +31,8 @@ import { Logger, describeError } from './logging/logger';
 import { LoggingService } from './logging/logging.service';
 import { AppMessage, appMessageEvent, appMessageText } from './models/app-message';
 import { AppPage } from './models/app-page';
+import { Flight } from './models/flight';
+import { describePushPayload, readPushPayload } from './push/push-payload';
 import { APP_VERSION_PLUGIN } from './ports/app-version-plugin';
 import { AuthService } from './services/auth.service';
 import { DeeplinkRoutingService } from './services/deeplink-routing.service';
@@ -38,7 +40,7 @@ import { FirebaseService } from './services/firebase.service';
 import { MessageService } from './services/message.service';
 import { ProjectSettingsService } from './services/project-settings.service';
 import { SpectateService } from './services/spectate.service';
-import { ToastService } from './services/toast.service';
+import { DEFAULT_TOAST_DURATION_MS, ToastService } from './services/toast.service';
 import { UserService } from './services/user.service';
 
 export const PROJECT_NAME_DELAY_MS = 500;
@@ -199,6 +201,49 @@ export class AppComponent implements OnInit, OnDestroy {
         'Error registering firebase token with Skyrest API. Will re-trigger this API call only after next login. ' +
           describeError(error),
       );
+    }
+  }
+
+  /** Turns one notification into a toast with a "Vizer Flight" button, or a direct jump. */
+  handlePushNotification(payload: unknown): void {
+    this.messageService.sendMessage(appMessageText(AppConstants.PUSH_NOTIFICATION_RECEIVED));
+    this.deeplinkService.reset();
+    const reading = readPushPayload(payload);
+    if (reading.kind === 'ignore') {
+      return;
+    }
+    this.deeplinkService.storedFlightID = reading.flightId;
+    switch (reading.kind) {
+      case 'open':
+        this.messageService.sendMessage(appMessageText(AppConstants.DEEP_LINK_CLICKED));
+        return;
+      case 'toast':
+        if (!this.spectateService.isWatching) {
+          void this.showFlightToast(reading.message, reading.body, reading.flightId);
+        }
+        return;
+      case 'unusable':
+        Logger.debug('Not acting on push notification data: ' + describePushPayload(payload));
+        return;
+      case 'silent':
+        return;
+    }
+  }
+
+  /** The toast's button opens the flight the toast was shown for, whatever came since. */
+  private async showFlightToast(
+    message: string,
+    body: string | null,
+    flightId: Flight['id'] | null,
+  ): Promise<void> {
+    try {
+      await this.toast.show(message, body, DEFAULT_TOAST_DURATION_MS, 'top', () => {
+        Logger.debug('Toast tapped: going to flight ' + flightId);
+        this.deeplinkService.storedFlightID = flightId;
+        this.messageService.sendMessage(appMessageText(AppConstants.DEEP_LINK_CLICKED));
+      });
+    } catch (error) {
+      Logger.error('Could not show the flight toast: ' + describeError(error));
     }
   }
 
