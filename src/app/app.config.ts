@@ -9,6 +9,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { provideCloudDatabase } from './core/cloud-database/cloud-database.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { KEY_VALUE_STORE } from './core/ports/key-value-store';
 import { PreferencesKeyValueStore } from './core/ports/preferences-key-value-store';
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
+    provideCloudDatabase(),
   ],
 };
