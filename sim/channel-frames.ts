@@ -9,6 +9,15 @@ export type ClientFrame =
   | { op: 'listen'; id: FrameId; kind: 'doc' | 'collection'; path: string }
   | { op: 'unlisten'; id: FrameId }
   | { op: 'push-attach'; id: FrameId; device_token: string }
+  | {
+      op: 'room-join';
+      id: FrameId;
+      room_id: string;
+      access_token: string;
+      name?: string;
+      bearer?: string;
+    }
+  | { op: 'room-leave'; id: FrameId }
   | { op: 'ping'; id: FrameId };
 
 export interface FrameError {
@@ -42,6 +51,11 @@ export function parseFrame(text: string): ClientFrame | FrameError {
     const v = value[key];
     return typeof v === 'string' ? v : null;
   };
+  /** Absent (or null) is undefined; a value of another type is null. */
+  const optionalText = (key: string): string | undefined | null => {
+    const v = value[key];
+    return v === undefined || v === null ? undefined : textField(key);
+  };
   switch (op) {
     case 'db-auth': {
       const token = textField('token');
@@ -61,7 +75,21 @@ export function parseFrame(text: string): ClientFrame | FrameError {
         ? { error: 'push-attach needs a device_token', id }
         : { op, id, device_token: deviceToken };
     }
+    case 'room-join': {
+      const roomId = textField('room_id');
+      const accessToken = textField('access_token');
+      if (roomId === null || accessToken === null) {
+        return { error: 'room-join needs a room_id and an access_token', id };
+      }
+      const name = optionalText('name');
+      const bearer = optionalText('bearer');
+      if (name === null || bearer === null) {
+        return { error: 'room-join name and bearer must be text', id };
+      }
+      return { op, id, room_id: roomId, access_token: accessToken, name, bearer };
+    }
     case 'unlisten':
+    case 'room-leave':
     case 'ping':
       return { op, id };
     default:

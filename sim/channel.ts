@@ -5,9 +5,11 @@ import { parseFrame, type ClientFrame, type FrameId } from './channel-frames';
 import { normalisePath, type Snapshot } from './documents';
 import { BODY_LIMIT } from './http';
 import { isAllowedOrigin } from './origins';
+import type { JoinRefusal } from './rooms';
 import type { SimState } from './state';
 
-// The WebSocket channel at /sim/channel: cloud-database listeners and push delivery.
+// The WebSocket channel at /sim/channel: cloud-database listeners, push delivery and video
+// room membership.
 
 export const CHANNEL_PATH = '/sim/channel';
 
@@ -17,7 +19,20 @@ interface Connection {
   auth: { projectId: string; subdomain: string; uid: string } | null;
   listeners: Map<string, () => void>;
   pushDetachers: Map<string, () => void>;
+  /** Video room memberships by the id of their room-join. */
+  rooms: Map<string, RoomMembership>;
 }
+
+interface RoomMembership {
+  roomId: string;
+  memberId: string;
+}
+
+const REFUSALS: Record<JoinRefusal, string> = {
+  'not-found': 'no such room',
+  unauthorized: 'wrong access token for the room',
+  closed: 'the room has closed',
+};
 
 /** Client ids may be numbers or text; 1 and "1" are kept apart. */
 function idKey(id: FrameId): string {
@@ -72,7 +87,13 @@ export class Channel {
   }
 
   private accept(ws: WebSocket): void {
-    const conn: Connection = { ws, auth: null, listeners: new Map(), pushDetachers: new Map() };
+    const conn: Connection = {
+      ws,
+      auth: null,
+      listeners: new Map(),
+      pushDetachers: new Map(),
+      rooms: new Map(),
+    };
     this.connections.add(conn);
     ws.on('message', (data, isBinary) => {
       if (isBinary) {
@@ -93,6 +114,8 @@ export class Channel {
     conn.listeners.clear();
     conn.pushDetachers.forEach((detach) => detach());
     conn.pushDetachers.clear();
+    conn.rooms.forEach((m) => this.state.rooms.leave(m.roomId, m.memberId));
+    conn.rooms.clear();
   }
 
   private send(conn: Connection, frame: Record<string, unknown>): void {
@@ -136,6 +159,10 @@ export class Channel {
       }
       case 'push-attach':
         return this.pushAttach(conn, frame.id, frame.device_token);
+      case 'room-join':
+        return this.roomJoin(conn, frame);
+      case 'room-leave':
+        return this.roomLeave(conn, idKey(frame.id));
       case 'ping':
         // Frames are answered in order, so a pong tells a client that all before it are in.
         this.send(conn, { op: 'pong', id: frame.id });
@@ -203,5 +230,47 @@ export class Channel {
       conn.pushDetachers.set(deviceToken, detach);
     }
     this.send(conn, { op: 'push-attach', id, ok: true });
+  }
+
+  private roomJoin(conn: Connection, frame: Extract<ClientFrame, { op: 'room-join' }>): void {
+    const { id } = frame;
+    const key = idKey(id);
+    // A room-join with an id in use replaces that membership, as a listen does.
+    this.roomLeave(conn, key);
+    const membership: RoomMembership = { roomId: frame.room_id, memberId: '' };
+    const result = this.state.rooms.join(
+      frame.room_id,
+      frame.access_token,
+      this.memberName(frame.bearer, frame.name),
+      (open, participants) => {
+        if (!open && conn.rooms.get(key) === membership) {
+          conn.rooms.delete(key);
+        }
+        this.send(conn, { op: 'room-state', id, open, participants });
+      },
+    );
+    if (!result.ok) {
+      const { code } = result;
+      this.send(conn, { op: 'room-join', id, ok: false, code, message: REFUSALS[code] });
+      return;
+    }
+    membership.memberId = result.memberId;
+    conn.rooms.set(key, membership);
+    this.send(conn, { op: 'room-join', id, ok: true, participants: result.participants });
+  }
+
+  private roomLeave(conn: Connection, key: string): void {
+    const membership = conn.rooms.get(key);
+    if (membership) {
+      conn.rooms.delete(key);
+      this.state.rooms.leave(membership.roomId, membership.memberId);
+    }
+  }
+
+  /** The member's user name when the bearer is a live access token, else the given name. */
+  private memberName(bearer: string | undefined, name: string | undefined): string {
+    const grant = bearer === undefined ? null : this.state.tokens.checkAccess(bearer);
+    const user = grant && this.state.user(grant.projectId, grant.userId);
+    return user?.name ?? (name?.trim() || 'Guest');
   }
 }

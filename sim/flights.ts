@@ -127,6 +127,10 @@ export function startFlight(state: SimState, input: StartFlightInput): FlightRec
     watchgroups: new Set(),
   };
   state.flights.set(id, flight);
+  if (flight.credentials) {
+    const { livestream_room_id, livestream_access_token } = flight.credentials;
+    state.rooms.open(id, livestream_room_id, livestream_access_token);
+  }
   const paths = flightPaths(state, flight);
   state.docs.batch(() => {
     state.docs.set(paths.doc, flightDocData(state, flight));
@@ -178,6 +182,7 @@ export function endFlight(state: SimState, flight: FlightRecord): void {
   flight.live = false;
   flight.streaming = false;
   flight.credentials = null;
+  state.rooms.close(flight.id);
   state.docs.batch(() => {
     state.docs.set(flightPaths(state, flight).doc, flightDocData(state, flight));
     recordTelemetry(state, flight, { session_status: 'completed' });

@@ -43,8 +43,11 @@ function droneId(ctx: SimContext, value: unknown): number {
   throw new HttpError(400, 'field "drone" must be a drone id or name');
 }
 
+/** A flight as GET /sim/state shows it: with the head count of its open room, if any. */
+type StateFlight = Flight & { room_participants: number | null };
+
 export function simStateJson(ctx: SimContext): {
-  flights: Flight[];
+  flights: StateFlight[];
   devices: { device_token: string; platform: string; user_id: number }[];
   scenario: { running: boolean };
 } {
@@ -52,7 +55,10 @@ export function simStateJson(ctx: SimContext): {
   return {
     flights: [...state.flights.values()]
       .sort((a, b) => a.id - b.id)
-      .map((f) => flightJson(state, f)),
+      .map((f) => ({
+        ...flightJson(state, f),
+        room_participants: state.rooms.participantCount(f.id),
+      })),
     devices: [...state.devices.values()].map((d) => ({
       device_token: d.deviceToken,
       platform: d.platform,
@@ -93,6 +99,22 @@ const scriptRouter = new Router<SimContext>()
     const flight = flightOr404(ctx, r.params['id'] ?? '');
     endFlight(ctx.state, flight);
     return flightJson(ctx.state, flight);
+  })
+  .on('POST', 'flights/:id/spectators', async (r, ctx) => {
+    const flight = flightOr404(ctx, r.params['id'] ?? '');
+    const body = optionalObject(await r.json());
+    const spectator = ctx.state.rooms.addSpectator(flight.id, optionalString(body, 'name'));
+    if (!spectator) {
+      throw new HttpError(404, 'the flight has no open room');
+    }
+    return spectator;
+  })
+  .on('DELETE', 'flights/:id/spectators/:spectatorId', (r, ctx) => {
+    const flight = flightOr404(ctx, r.params['id'] ?? '');
+    if (!ctx.state.rooms.removeSpectator(flight.id, r.params['spectatorId'] ?? '')) {
+      throw new HttpError(404, "no such spectator in the flight's room");
+    }
+    return { detail: 'removed' };
   })
   .on('POST', 'push', async (r, ctx) => {
     const body = requireObject(await r.json());

@@ -9,6 +9,7 @@ import type {
   UserRecord,
   WatchgroupRecord,
 } from './records';
+import { RoomHub } from './rooms';
 import { seedData } from './seed';
 import { TokenStore } from './tokens';
 
@@ -26,6 +27,8 @@ export class SimState {
   readonly docs = new DocumentStore();
   /** Channel connections attached for push; they outlive a reset too. */
   readonly push = new PushHub();
+  /** The flights' video rooms; a reset closes them. */
+  readonly rooms = new RoomHub();
 
   projects = new Map<string, ProjectRecord>();
   users: UserRecord[] = [];
@@ -46,6 +49,7 @@ export class SimState {
   /** Back to the seed records; every document listener gets one fresh snapshot. */
   reset(): void {
     const seed = seedData();
+    this.rooms.clear();
     this.docs.batch(() => {
       this.docs.clear();
       this.projects = new Map(seed.projects.map((p) => [p.id, p]));

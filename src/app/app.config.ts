@@ -13,6 +13,7 @@ import { provideCloudDatabase } from './core/cloud-database/cloud-database.provi
 import { ENVIRONMENT } from './core/environment/environment';
 import { KEY_VALUE_STORE } from './core/ports/key-value-store';
 import { PreferencesKeyValueStore } from './core/ports/preferences-key-value-store';
+import { provideVideoRooms } from './core/video/video-room.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ENVIRONMENT, useValue: environment },
     { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
     provideCloudDatabase(),
+    provideVideoRooms(),
   ],
 };

@@ -18,4 +18,5 @@ export const environment: Environment = {
   apiBaseUrl: 'https://api.velkar.example/',
   backend: 'cloud',
   simChannelUrl: '',
+  videoServerUrl: 'wss://video.velkar.example',
 };

@@ -18,4 +18,5 @@ export const environment: Environment = {
   apiBaseUrl: '/',
   backend: 'sim',
   simChannelUrl: '/sim/channel',
+  videoServerUrl: '',
 };

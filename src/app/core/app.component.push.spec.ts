@@ -205,3 +205,23 @@ function randomRecord(random: () => number, depth: number): Record<string, unkno
 function randomPayload(random: () => number): unknown {
   return random() < 0.8 ? randomRecord(random, 0) : randomJson(random, 0);
 }
+
+describe('AppComponent push start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('registers a member still signed in at start and hands every notification over once', async () => {
+    const { component, push, events } = await setUp();
+    const handle = vi.spyOn(component, 'handlePushNotification');
+    await component.registerFirebaseToken(); // a second sign-in
+    push.notifications.next({ status: 'new', flight_id: 3, tap: true });
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(events).toContain(CLICKED);
+  });
+
+  it('waits for a sign-in when nobody is signed in at start', async () => {
+    const { component, firebase, auth } = await setUp();
+    auth.retrieveSessionInfo.mockRejectedValue(new Error('nobody'));
+    await component.initializeApp();
+    expect(firebase.registerDevice).not.toHaveBeenCalled();
+  });
+});

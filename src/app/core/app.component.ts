@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import {
   IonApp,
@@ -32,6 +32,7 @@ import { LoggingService } from './logging/logging.service';
 import { AppMessage, appMessageEvent, appMessageText } from './models/app-message';
 import { AppPage } from './models/app-page';
 import { Flight } from './models/flight';
+import { PUSH_CLIENT } from './push/push-client.provider';
 import { describePushPayload, readPushPayload } from './push/push-payload';
 import { APP_VERSION_PLUGIN } from './ports/app-version-plugin';
 import { AuthService } from './services/auth.service';
@@ -75,6 +76,9 @@ export class AppComponent implements OnInit, OnDestroy {
   readonly appPages: readonly AppPage[] = APP_PAGES;
 
   private readonly subscriptions = new Subscription();
+  private readonly pushClient = inject(PUSH_CLIENT);
+  private readonly zone = inject(NgZone);
+  private pushSubscription?: Subscription;
 
   // The collaborators the root component is started with, in this order.
   private readonly router = inject(Router);
@@ -117,10 +121,16 @@ export class AppComponent implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  /** Marks the app ready once the platform is. */
+  /** Marks the app ready once the platform is; a member still signed in gets push again. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.isReady = true;
+    try {
+      await this.authService.retrieveSessionInfo();
+    } catch {
+      return; // nobody is signed in: push starts with the next sign-in
+    }
+    await this.registerFirebaseToken();
   }
 
   /** Fills the side menu's header: user, app version and, a little later, the project. */
@@ -195,6 +205,7 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     try {
       await this.firebaseService.registerDevice(user.id);
+      this.initPush();
       this.messageService.sendMessage(appMessageText(AppConstants.PUSH_REGISTERED));
     } catch (error) {
       Logger.error(
@@ -245,6 +256,22 @@ export class AppComponent implements OnInit, OnDestroy {
     } catch (error) {
       Logger.error('Could not show the flight toast: ' + describeError(error));
     }
+  }
+
+  /** Hands every notification to `handlePushNotification`, subscribed once for all sign-ins. */
+  initPush(): void {
+    if (this.pushSubscription) {
+      return;
+    }
+    this.pushSubscription = this.pushClient.notifications.subscribe({
+      // Plugin callbacks may come outside the zone; the toast and the pages need it.
+      next: (payload) => this.zone.run(() => this.handlePushNotification(payload)),
+      error: (error: unknown) => {
+        Logger.error('Push notifications stopped: ' + describeError(error));
+        this.pushSubscription = undefined;
+      },
+    });
+    this.subscriptions.add(this.pushSubscription);
   }
 
   private onMessage(message: AppMessage): void {

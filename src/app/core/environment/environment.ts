@@ -31,6 +31,8 @@ export interface Environment {
   backend: BackendKind;
   /** Address of the sim's channel; a relative one is taken from the app's own origin. */
   simChannelUrl: string;
+  /** Address (wss:) of the video room service; unused when `backend` is "sim". */
+  videoServerUrl: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');

@@ -1,29 +1,14 @@
-import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
 
-/** This device's address at the push messaging service. */
+/** This device at the push messaging service. */
 export interface PushClient {
-  /** Registers with the push service and answers the device token. */
+  /** Asks for the member's permission, registers with the push service, answers the token. */
   register(): Promise<{ token: string; platform: string }>;
-  /** Drops the device token; later pushes no longer reach this device. */
+  /** Drops the registration with the push service. */
   unregister(): Promise<void>;
+  /**
+   * The payload of every notification, received while the app is open or opened from the
+   * phone's notification area (then with `tap` set). Subscribe after `register`.
+   */
+  readonly notifications: Observable<unknown>;
 }
-
-/** A device token of this browser tab, for the simulation back end's push channel. */
-export class LocalPushClient implements PushClient {
-  private token?: string;
-
-  register(): Promise<{ token: string; platform: string }> {
-    this.token ??= 'web-' + crypto.randomUUID();
-    return Promise.resolve({ token: this.token, platform: 'web' });
-  }
-
-  unregister(): Promise<void> {
-    this.token = undefined;
-    return Promise.resolve();
-  }
-}
-
-export const PUSH_CLIENT = new InjectionToken<PushClient>('PushClient', {
-  providedIn: 'root',
-  factory: () => new LocalPushClient(),
-});

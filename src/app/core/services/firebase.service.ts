@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { User } from '../models/user';
-import { PUSH_CLIENT } from '../ports/push-client';
+import { PUSH_CLIENT } from '../push/push-client.provider';
 import { pathSegment } from '../utils/url';
 import { AuthService } from './auth.service';
 

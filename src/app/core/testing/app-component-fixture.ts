@@ -20,6 +20,9 @@ import { UserService } from '../services/user.service';
 import { deferred, settle } from './deferred';
 import { signedInInfo } from './signed-in';
 import { TEST_ENVIRONMENT } from './test-environment';
+import { VIDEO_ROOM_CLIENT } from '../video/video-room.provider';
+import { PUSH_CLIENT } from '../push/push-client.provider';
+import { Subject } from 'rxjs';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -56,6 +59,11 @@ export async function setUpAppComponent(readiness: Readiness = 'after-init') {
   };
   const userService = { resetUser: vi.fn() };
   const toast = { show: vi.fn().mockResolvedValue(undefined) };
+  const push = {
+    register: vi.fn().mockResolvedValue({ token: 'device-1', platform: 'web' }),
+    unregister: vi.fn().mockResolvedValue(undefined),
+    notifications: new Subject<unknown>(),
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -67,6 +75,8 @@ export async function setUpAppComponent(readiness: Readiness = 'after-init') {
       { provide: FirebaseService, useValue: firebase },
       { provide: UserService, useValue: userService },
       { provide: ToastService, useValue: toast },
+      { provide: VIDEO_ROOM_CLIENT, useValue: { join: vi.fn() } },
+      { provide: PUSH_CLIENT, useValue: push },
       { provide: Platform, useValue: { ready: () => platformReady.promise } },
     ],
   });
@@ -88,6 +98,8 @@ export async function setUpAppComponent(readiness: Readiness = 'after-init') {
     platformReady.resolve('dom');
   }
   await settle();
+  // The start-up's push registration of the signed-in member is done; tests begin after it.
+  [debug, error, firebase.registerDevice, push.register].forEach((mock) => mock.mockClear());
 
   const bus = TestBed.inject(MessageService);
   const sent: string[] = [];
@@ -99,6 +111,7 @@ export async function setUpAppComponent(readiness: Readiness = 'after-init') {
     deeplink: TestBed.inject(DeeplinkRoutingService),
     spectate: TestBed.inject(SpectateService),
     toast,
+    push,
     bus,
     sent,
     platformReady,

@@ -10,4 +10,5 @@ export const TEST_ENVIRONMENT: Environment = {
   apiBaseUrl: 'https://backend.test/',
   backend: 'sim',
   simChannelUrl: '/sim/channel',
+  videoServerUrl: 'wss://video.test',
 };
