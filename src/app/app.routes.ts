@@ -14,5 +14,9 @@ export const routes: Routes = [
     path: 'support',
     loadComponent: () => import('./pages/support/support.page').then((m) => m.SupportPage),
   },
+  {
+    path: 'spectate',
+    loadComponent: () => import('./pages/spectate/spectate.page').then((m) => m.SpectatePage),
+  },
   { path: '**', redirectTo: 'flights' },
 ];
