@@ -1,94 +1,403 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
+import type { DocumentData, DocumentSnapshot } from '../../core/cloud-database/cloud-database';
+import { ENVIRONMENT } from '../../core/environment/environment';
 import { Logger } from '../../core/logging/logger';
+import { appMessageEvent, appMessageText } from '../../core/models/app-message';
 import { Flight } from '../../core/models/flight';
 import { PagedList } from '../../core/models/paged-list';
+import { AppStorageService } from '../../core/services/app-storage.service';
+import { AuthService } from '../../core/services/auth.service';
+import { DeeplinkRoutingService } from '../../core/services/deeplink-routing.service';
+import { FirestoreService } from '../../core/services/firestore.service';
 import { FlightService } from '../../core/services/flight.service';
-import { settle } from '../../core/testing/deferred';
-import { NO_FLIGHTS_HEADING } from './components/flights-card/flights-card.component';
+import { MessageService } from '../../core/services/message.service';
+import { SpectateService } from '../../core/services/spectate.service';
+import { deferred, settle } from '../../core/testing/deferred';
+import { TEST_ENVIRONMENT } from '../../core/testing/test-environment';
 import { FlightsPage } from './flights.page';
 
-function flight(id: number, drone: string): Flight {
+const NOW = new Date('2027-01-01T12:00:00.000Z');
+
+function flight(id: number, credentials = true): Flight {
   return {
     id,
-    drone: { id, name: drone },
-    operator: { name: 'Ada' },
-    time_added: new Date(2026, 2, 7, 16, 5).toISOString(),
+    drone: { id, name: 'Drone ' + id },
+    operator: { name: 'Ona' },
+    time_added: NOW.toISOString(),
     session_is_live: true,
-    livestream_credentials: null,
+    livestream_credentials: credentials
+      ? { livestream_room_id: 'room-' + id, livestream_access_token: 'token-' + id }
+      : null,
     public_livestream_enabled: false,
   };
 }
 
-function page(results: Flight[]): PagedList<Flight> {
-  return { results, count: results.length, next: null, previous: null };
+const page = (results: Flight[]): PagedList<Flight> => ({
+  results,
+  count: results.length,
+  next: null,
+  previous: null,
+});
+
+/** Telemetry of the given age in milliseconds. */
+function telemetry(ageMs: number, status = 'inProgress'): DocumentData {
+  return {
+    latitude: 60,
+    longitude: 24,
+    yaw: 90,
+    session_status: status,
+    timestamp: new Date(NOW.getTime() - ageMs).toISOString(),
+  };
 }
 
-async function setUp() {
-  const flightService = { getListOfFlights: vi.fn<() => Promise<PagedList<Flight>>>() };
+/** A fake database whose listeners the test feeds by hand. */
+class FakeFirestore {
+  collectionListener?: () => void;
+  readonly telemetry = new Map<string, (snapshot: DocumentSnapshot) => void>();
+  readonly setupFirebase = vi.fn(async () => undefined);
+
+  observeNewFlights() {
+    return {
+      id: 'demo',
+      path: 'demo',
+      onSnapshot: (next: () => void) => {
+        this.collectionListener = next;
+        return () => (this.collectionListener = undefined);
+      },
+    };
+  }
+
+  observeFlightTelemetry(flightId: Flight['id']) {
+    const id = String(flightId);
+    return {
+      id: 'latest',
+      path: `demo/${id}/telemetry/latest`,
+      onSnapshot: (next: (snapshot: DocumentSnapshot) => void) => {
+        this.telemetry.set(id, next);
+        return () => this.telemetry.delete(id);
+      },
+    };
+  }
+
+  send(flightId: number, data: DocumentData | undefined): void {
+    this.telemetry.get(String(flightId))?.({
+      id: 'latest',
+      path: '',
+      exists: data !== undefined,
+      data: () => data,
+    });
+  }
+}
+
+interface Options {
+  signedIn?: boolean;
+  storedVersion?: string | null;
+}
+
+async function setUp({
+  signedIn = true,
+  storedVersion = TEST_ENVIRONMENT.versionName,
+}: Options = {}) {
+  const firestore = new FakeFirestore();
+  const flights = {
+    getListOfFlights: vi.fn(async () => page([])),
+    getFlightDetails: vi.fn(async (id: Flight['id']) => flight(Number(id))),
+  };
+  const storage = {
+    get: vi.fn(async () => storedVersion),
+    set: vi.fn(async () => undefined),
+  };
+  const auth = {
+    retrieveSessionInfo: vi.fn(async () => {
+      if (!signedIn) throw new Error('nobody');
+    }),
+    isLoggedIn: () => signedIn,
+  };
+  const spectate = { spectate: vi.fn(async () => undefined), isWatching: false };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  const resume = new Subject<void>();
   TestBed.configureTestingModule({
-    providers: [{ provide: FlightService, useValue: flightService }],
+    providers: [
+      { provide: AuthService, useValue: auth },
+      { provide: FirestoreService, useValue: firestore },
+      { provide: FlightService, useValue: flights },
+      { provide: AppStorageService, useValue: storage },
+      { provide: SpectateService, useValue: spectate },
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: router },
+      { provide: Platform, useValue: { ready: async () => 'dom', resume } },
+      { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
+    ],
+  });
+  TestBed.overrideComponent(FlightsPage, { set: { template: '', imports: [] } });
+  const bus = TestBed.inject(MessageService);
+  const events: string[] = [];
+  bus.getMessage().subscribe((message) => {
+    const body = message.text ? JSON.parse(message.text)[0] : null;
+    events.push(`${appMessageEvent(message)}${body?.value ? '=' + body.value : ''}`);
   });
   const fixture = TestBed.createComponent(FlightsPage);
-  fixture.detectChanges();
-  const element: HTMLElement = fixture.nativeElement;
-  const enter = async () => {
-    fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
+  const component = fixture.componentInstance;
+  await component.ngOnInit();
+  await settle();
+  const shown = () => component.flights.value.map((f) => f.id);
+  return {
+    component,
+    firestore,
+    flights,
+    storage,
+    spectate,
+    nav,
+    router,
+    resume,
+    bus,
+    events,
+    shown,
   };
-  const droneNames = () =>
-    Array.from(element.querySelectorAll('.drone-name'), (name) => name.textContent?.trim());
-  return { fixture, element, flightService, enter, droneNames };
+}
+
+type Context = Awaited<ReturnType<typeof setUp>>;
+
+/** Lists the flights and lets their first telemetry come in. */
+async function list(context: Context, ...ids: number[]): Promise<void> {
+  context.flights.getListOfFlights.mockResolvedValueOnce(page(ids.map((id) => flight(id))));
+  await context.component.refreshFlights();
 }
 
 describe('FlightsPage', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+  });
   afterEach(() => {
-    vi.clearAllTimers();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it('loads the live flights on every entry and shows them as cards', async () => {
-    const { flightService, enter, droneNames } = await setUp();
-    flightService.getListOfFlights.mockResolvedValueOnce(
-      page([flight(1, 'Swift'), flight(2, 'Kite')]),
-    );
-    await enter();
-    expect(droneNames()).toEqual(['SWIFT', 'KITE']);
+  describe('start', () => {
+    it.each([
+      ['the same version', '2.1.0', []],
+      ['no stored version', null, ['app:dologout=false']],
+      ['another version', '1.9.0', ['app:dologout=false']],
+    ])('with %s logs out only when it changed', async (_case, storedVersion, logout) => {
+      const { events, storage } = await setUp({ storedVersion });
+      expect(events.filter((e) => e.startsWith('app:dologout'))).toEqual(logout);
+      expect(storage.set).toHaveBeenCalledTimes(logout.length);
+      if (logout.length) {
+        expect(storage.set).toHaveBeenCalledWith('last_app_version', '2.1.0');
+      }
+    });
 
-    flightService.getListOfFlights.mockResolvedValueOnce(page([flight(2, 'Kite')]));
-    await enter();
-    expect(droneNames()).toEqual(['KITE']);
+    it('sends a member who is not signed in to the login page', async () => {
+      const { router } = await setUp({ signedIn: false });
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+    });
+
+    it('signs in to the database at start and on every resume, renewing the collection listener', async () => {
+      const { firestore, resume, flights } = await setUp();
+      expect(firestore.setupFirebase).toHaveBeenCalledTimes(1);
+      expect(firestore.collectionListener).toBeDefined();
+      resume.next();
+      await settle();
+      expect(firestore.setupFirebase).toHaveBeenCalledTimes(2);
+      firestore.collectionListener?.();
+      await settle();
+      expect(flights.getListOfFlights).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens a flight stored before the page listened, 2000 ms after it starts', async () => {
+      TestBed.resetTestingModule();
+      const context = await (async () => {
+        const pending = setUp();
+        TestBed.inject(DeeplinkRoutingService).storedFlightID = 9;
+        return pending;
+      })();
+      expect(context.nav.navigateForward).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(context.spectate.spectate).toHaveBeenCalledWith(9, 'room-9', 'token-9');
+      expect(context.nav.navigateForward).toHaveBeenCalledWith('spectate');
+      expect(TestBed.inject(DeeplinkRoutingService).storedFlightID).toBeNull();
+    });
   });
 
-  it('logs a failed list request and shows the empty heading', async () => {
-    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    const { flightService, enter, element, droneNames } = await setUp();
-    flightService.getListOfFlights.mockResolvedValueOnce(page([flight(1, 'Swift')]));
-    await enter();
+  describe('live status', () => {
+    it('holds a new flight back until fresh "inProgress" telemetry, then appends it', async () => {
+      const context = await setUp();
+      await list(context, 1, 2);
+      expect(context.shown()).toEqual([]);
+      context.firestore.send(2, telemetry(1000));
+      context.firestore.send(1, telemetry(2000));
+      expect(context.shown()).toEqual([2, 1]);
+    });
 
-    flightService.getListOfFlights.mockRejectedValueOnce(new Error('offline'));
-    await enter();
+    it.each([
+      ['14.9 s stays', 14_900, [1]],
+      ['15.0 s goes', 15_000, []],
+      ['a time in the future is fresh', -60_000, [1]],
+    ])('judges a live flight: %s', async (_case, ageMs, expected) => {
+      const context = await setUp();
+      await list(context, 1);
+      context.firestore.send(1, telemetry(0));
+      expect(context.shown()).toEqual([1]);
+      context.firestore.send(1, telemetry(ageMs));
+      expect(context.shown()).toEqual(expected);
+    });
 
-    expect(error).toHaveBeenCalledWith('Could not load the live flights: Error: offline');
-    expect(droneNames()).toEqual([]);
-    expect(element.querySelector('app-flights-card')?.textContent?.trim()).toBe(NO_FLIGHTS_HEADING);
+    it('brings a flight back once its telemetry is fresh again', async () => {
+      const context = await setUp();
+      await list(context, 1);
+      context.firestore.send(1, telemetry(0));
+      context.firestore.send(1, telemetry(20_000));
+      context.firestore.send(1, telemetry(0));
+      expect(context.shown()).toEqual([1]);
+    });
+
+    it.each([
+      ['another status', telemetry(0, 'completed')],
+      ['an unreadable time stamp', { ...telemetry(0), timestamp: 'yesterday' }],
+      ['no time stamp', { ...telemetry(0), timestamp: undefined }],
+      ['a missing document', undefined],
+    ])('changes nothing for %s', async (_case, data) => {
+      const context = await setUp();
+      await list(context, 1, 2);
+      context.firestore.send(2, telemetry(0));
+      context.firestore.send(1, data);
+      expect(context.shown()).toEqual([2]);
+    });
+
+    it.each([
+      ['epoch milliseconds', NOW.getTime() - 1000],
+      ['a database time stamp', { toDate: () => new Date(NOW.getTime() - 1000) }],
+      ['a stored time stamp', { seconds: NOW.getTime() / 1000 - 1, nanoseconds: 0 }],
+    ])('reads a time stamp in %s', async (_case, timestamp) => {
+      const context = await setUp();
+      await list(context, 1);
+      context.firestore.send(1, { ...telemetry(0), timestamp });
+      expect(context.shown()).toEqual([1]);
+    });
+
+    it('drops flights the new list no longer holds, live or held back', async () => {
+      const context = await setUp();
+      await list(context, 1, 2, 3);
+      context.firestore.send(1, telemetry(0));
+      await list(context, 3);
+      expect(context.shown()).toEqual([]);
+      expect([...context.component.ghostFlights.keys()]).toEqual(['3']);
+      expect([...context.firestore.telemetry.keys()]).toEqual(['3']);
+    });
+
+    it('applies only the answer of the latest list request', async () => {
+      const context = await setUp();
+      const slow = deferred<PagedList<Flight>>();
+      context.flights.getListOfFlights.mockReturnValueOnce(slow.promise);
+      const first = context.component.refreshFlights();
+      await list(context, 2);
+      slow.resolve(page([flight(1)]));
+      await first;
+      expect([...context.component.ghostFlights.keys()]).toEqual(['2']);
+    });
   });
 
-  it('receives the tapped card and the WATCH tap of a card', async () => {
-    const debug = vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    const { fixture, flightService, enter, element } = await setUp();
-    const kite = flight(2, 'Kite');
-    flightService.getListOfFlights.mockResolvedValueOnce(page([flight(1, 'Swift'), kite]));
-    await enter();
+  describe('app messages', () => {
+    it('re-activates 1000 ms after push registration', async () => {
+      const context = await setUp();
+      await list(context, 1);
+      context.firestore.send(1, telemetry(0));
+      context.bus.sendMessage(appMessageText('app:pushRegistered'));
+      expect(context.component.isActive).toBe(false);
+      expect(context.shown()).toEqual([]);
+      context.flights.getListOfFlights.mockClear();
+      context.firestore.collectionListener?.(); // ignored while inactive
+      await vi.advanceTimersByTimeAsync(999);
+      expect(context.flights.getListOfFlights).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(context.component.isActive).toBe(true);
+      expect(context.events).toContain('app:refreshHomeView=true');
+      expect(context.flights.getListOfFlights).toHaveBeenCalledTimes(1);
+    });
 
-    const slot = element.querySelectorAll<HTMLElement>('.card-slot')[1];
-    slot.click();
-    slot.querySelector<HTMLElement>('.watch')?.click();
+    it('opens the stored flight 2000 ms after a deep link, and only then', async () => {
+      const context = await setUp();
+      TestBed.inject(DeeplinkRoutingService).storedFlightID = 4;
+      context.bus.sendMessage(appMessageText('app:deepLinkClicked'));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(context.flights.getFlightDetails).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(context.flights.getFlightDetails).toHaveBeenCalledWith(4);
+    });
 
-    expect(fixture.componentInstance.selectedFlight).toEqual(kite);
-    expect(debug).toHaveBeenCalledWith('Watch requested for flight 2');
+    it('forgets the flights of the previous member at sign-in', async () => {
+      const context = await setUp();
+      await list(context, 1);
+      context.firestore.send(1, telemetry(0));
+      context.bus.sendMessage(appMessageText('app:userLoggedIn'));
+      expect(context.shown()).toEqual([]);
+      expect(context.component.isActive).toBe(false);
+      expect(context.firestore.telemetry.size).toBe(0);
+    });
+
+    it('logs a bad message', async () => {
+      const context = await setUp();
+      context.bus.sendMessage('[]');
+      expect(Logger.error).toHaveBeenCalledWith('Flight Service recieved bad event');
+    });
+  });
+
+  describe('watching', () => {
+    it('opens the spectate page with the flight credentials', async () => {
+      const { component, spectate, nav } = await setUp();
+      await component.spectateById(3);
+      expect(spectate.spectate).toHaveBeenCalledWith(3, 'room-3', 'token-3');
+      expect(nav.navigateForward).toHaveBeenCalledWith('spectate');
+    });
+
+    it.each([
+      [
+        'no credentials',
+        (c: Context) => c.flights.getFlightDetails.mockResolvedValueOnce(flight(3, false)),
+      ],
+      [
+        'a room that cannot be joined',
+        (c: Context) => c.spectate.spectate.mockRejectedValueOnce(new Error('x')),
+      ],
+      [
+        'failed details',
+        (c: Context) => c.flights.getFlightDetails.mockRejectedValueOnce(new Error('x')),
+      ],
+    ])('stays with one error line and one refresh on %s', async (_case, arrange) => {
+      const context = await setUp();
+      arrange(context);
+      context.flights.getListOfFlights.mockClear();
+      await context.component.spectateById(3);
+      expect(Logger.error).toHaveBeenCalledExactlyOnceWith('Sorry.  No Livestream available.');
+      expect(context.flights.getListOfFlights).toHaveBeenCalledTimes(1);
+      expect(context.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('does nothing without an id', async () => {
+      const { component, flights } = await setUp();
+      await component.spectateById(null);
+      expect(flights.getFlightDetails).not.toHaveBeenCalled();
+    });
+  });
+
+  it('ends every listener, subscription and timer when destroyed', async () => {
+    const context = await setUp();
+    await list(context, 1);
+    context.bus.sendMessage(appMessageText('app:pushRegistered'));
+    context.component.ngOnDestroy();
+    expect(context.firestore.collectionListener).toBeUndefined();
+    expect(context.firestore.telemetry.size).toBe(0);
+    context.flights.getListOfFlights.mockClear();
+    await vi.advanceTimersByTimeAsync(5000);
+    context.bus.sendMessage(appMessageText('app:appDidBecomeActive'));
+    expect(context.flights.getListOfFlights).not.toHaveBeenCalled();
   });
 });
