@@ -53,7 +53,7 @@ describe.skipIf(!chromiumPath)('login', () => {
     await page.getByText(ERROR_TEXT).waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(apiRequests).toEqual(['POST /api/auth/project/', 'POST /api/auth/login/']);
-    await expect(loginInput(page, 'password').isEnabled()).resolves.toBe(true);
+    await expect.poll(() => loginInput(page, 'password').isEnabled()).toBe(true);
     await saveScreenshot(page, 'login-wrong-password');
   });
 

@@ -1,5 +1,11 @@
 import { Flight } from '../../src/app/core/models/flight';
 
+/** What the tests read of `GET /sim/state`. */
+export interface SimStateView {
+  flights: (Flight & { room_participants: number | null })[];
+  devices: unknown[];
+}
+
 /** The sim's scripting interface, as the tests drive it. */
 export class SimScript {
   constructor(private readonly baseUrl: string) {}
@@ -22,6 +28,26 @@ export class SimScript {
 
   reset(): Promise<unknown> {
     return this.post('reset', {});
+  }
+
+  addSpectator(flightId: Flight['id'], name: string): Promise<{ id: string; name: string }> {
+    return this.post(`flights/${encodeURIComponent(String(flightId))}/spectators`, { name });
+  }
+
+  state(): Promise<SimStateView> {
+    return this.get<SimStateView>('state');
+  }
+
+  document(path: string): Promise<{ exists: boolean; data: Record<string, unknown> }> {
+    return this.get(`documents/${path}`);
+  }
+
+  private async get<T>(path: string): Promise<T> {
+    const answer = await fetch(`${this.baseUrl}/sim/${path}`);
+    if (!answer.ok) {
+      throw new Error(`GET /sim/${path}: ${answer.status} ${await answer.text()}`);
+    }
+    return (await answer.json()) as T;
   }
 
   private async post<T>(path: string, body: unknown): Promise<T> {

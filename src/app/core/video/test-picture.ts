@@ -83,7 +83,8 @@ function paint(canvas: HTMLCanvasElement, label: string, time: number, now: Date
   ctx.arc(x, height / 2, radius, 0, 2 * Math.PI);
   ctx.fill();
 
-  const fontSize = Math.max(12, Math.round(height / 14));
+  // Room and clock share one caption line: the font follows the narrower side.
+  const fontSize = Math.max(10, Math.round(Math.min(height / 14, width / 18)));
   ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';
   ctx.fillRect(0, height - fontSize * 2.4, width, fontSize * 2.4);
   ctx.fillStyle = '#ffffff';
