@@ -1,37 +1,21 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
-import { RunningSim } from '../sim/server';
-import { launchBrowser, phonePage, saveScreenshot } from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { useAppSuite } from './support/app-suite';
 import { requireChromium } from './support/chromium';
-import { startAppServer } from './support/app-server';
 
 const chromiumPath = requireChromium();
 
 describe.skipIf(!chromiumPath)('app shell', () => {
-  let sim: RunningSim;
-  let browser: Browser;
+  const suite = useAppSuite(chromiumPath as string);
   let page: Page;
 
-  beforeAll(async () => {
-    sim = await startAppServer();
-    browser = await launchBrowser(chromiumPath as string);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sim?.close();
-  });
-
   beforeEach(async () => {
-    page = await phonePage(browser);
-  });
-
-  afterEach(async () => {
-    await page.context().close();
+    page = suite.page;
   });
 
   it('shows the side menu entries on the support page', async () => {
-    await page.goto(sim.url + '/support');
+    await page.goto(suite.sim.url + '/support');
     await page.getByRole('heading', { name: 'Need help?' }).waitFor();
 
     await page.locator('ion-menu-button').click();
@@ -48,7 +32,7 @@ describe.skipIf(!chromiumPath)('app shell', () => {
   });
 
   it('keeps the menu off on the login page', async () => {
-    await page.goto(sim.url + '/login');
+    await page.goto(suite.sim.url + '/login');
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     const menuDisabled = () =>
       page

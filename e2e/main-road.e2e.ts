@@ -1,77 +1,65 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { Flight } from '../src/app/core/models/flight';
-import { RunningSim } from '../sim/server';
-import { startAppServer } from './support/app-server';
 import { pathOf, toast, watchButton } from './support/app-page';
-import { launchBrowser, phonePage, saveScreenshot } from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { useAppSuite } from './support/app-suite';
 import { requireChromium } from './support/chromium';
 import { MEMBER, signIn } from './support/login';
-import { SimScript } from './support/sim-script';
 
 const chromiumPath = requireChromium();
 
 describe.skipIf(!chromiumPath)('main road', () => {
-  let sim: RunningSim;
-  let script: SimScript;
-  let browser: Browser;
+  const suite = useAppSuite(chromiumPath as string);
   let page: Page;
 
-  beforeAll(async () => {
-    sim = await startAppServer();
-    script = new SimScript(sim.url);
-    browser = await launchBrowser(chromiumPath as string);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sim?.close();
-  });
-
   beforeEach(async () => {
-    await script.reset();
-    page = await phonePage(browser);
-    await signIn(page, sim.url, MEMBER);
+    page = suite.page;
+    await signIn(page, suite.sim.url, MEMBER);
     await pushReachesTheApp();
-  });
-
-  afterEach(async () => {
-    await page.context().close();
   });
 
   /** Waits until this browser is registered and bound for push: a payload without status shows nothing. */
   async function pushReachesTheApp(): Promise<void> {
     await expect
-      .poll(async () => (await script.push({ probe: true })).delivered)
+      .poll(async () => (await suite.script.push({ probe: true })).delivered)
       .toBeGreaterThan(0);
   }
 
   const cards = () => page.locator('app-expandable-card');
 
   async function liveFlight(drone: string): Promise<Flight> {
-    const flight = await script.startFlight({ name: drone + ' flight', operator: 'Ona', drone });
+    const flight = await suite.script.startFlight({
+      name: drone + ' flight',
+      operator: 'Ona',
+      drone,
+    });
     await watchButton(page, drone).waitFor();
     return flight;
   }
 
   it('shows a started flight while its telemetry is fresh, and drops it when it goes stale', async () => {
-    const flight = await script.startFlight({ name: 'Harbour survey', drone: 'Falcon' });
+    const flight = await suite.script.startFlight({ name: 'Harbour survey', drone: 'Falcon' });
     await watchButton(page, 'Falcon').waitFor(); // the start writes fresh telemetry
     await saveScreenshot(page, 'main-road-flights');
 
-    await script.postTelemetry(flight.id, {
+    await suite.script.postTelemetry(flight.id, {
       timestamp: new Date(Date.now() - 20_000).toISOString(),
     });
     await expect.poll(() => cards().count()).toBe(0);
 
-    await script.postTelemetry(flight.id, { latitude: 60.17, longitude: 24.94, yaw: 45 });
+    await suite.script.postTelemetry(flight.id, { latitude: 60.17, longitude: 24.94, yaw: 45 });
     await watchButton(page, 'Falcon').waitFor();
   });
 
   it('offers a pushed flight in a toast whose button opens its spectate page', async () => {
     await liveFlight('Osprey');
     const flight = await liveFlight('Falcon');
-    await script.push({ status: 'new', flight_id: flight.id, aps: { alert: 'Falcon is live' } });
+    await suite.script.push({
+      status: 'new',
+      flight_id: flight.id,
+      aps: { alert: 'Falcon is live' },
+    });
     const shown = toast(page);
     await shown.getByText('Falcon is live').waitFor();
     await expect(
@@ -84,20 +72,20 @@ describe.skipIf(!chromiumPath)('main road', () => {
 
     // No toast while watching.
     const toastsBefore = await toast(page).count();
-    await script.push({ status: 'new', flight_id: flight.id, aps: { alert: 'Still live' } });
+    await suite.script.push({ status: 'new', flight_id: flight.id, aps: { alert: 'Still live' } });
     await pushReachesTheApp();
     await expect(toast(page).getByText('Still live').count()).resolves.toBe(0);
     expect(await toast(page).count()).toBeLessThanOrEqual(toastsBefore);
 
     // The flight ends: back to the flights page.
-    await script.endFlight(flight.id);
+    await suite.script.endFlight(flight.id);
     await page.waitForURL('**/flights');
   });
 
   // The two seconds' delay itself is pinned by the page's unit tests with a fake clock.
   it('opens the flight of a tapped notification', async () => {
     const flight = await liveFlight('Falcon');
-    await script.push({ status: 'new', flight_id: flight.id, tap: true });
+    await suite.script.push({ status: 'new', flight_id: flight.id, tap: true });
     await page.waitForURL('**/spectate');
     expect(pathOf(page)).toBe('/spectate');
     await page.locator('app-flight-metadata').getByText('Falcon').first().waitFor();

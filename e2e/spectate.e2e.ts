@@ -1,13 +1,11 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { Flight } from '../src/app/core/models/flight';
-import { RunningSim } from '../sim/server';
-import { startAppServer } from './support/app-server';
 import { bodyClasses, pathOf, watchButton } from './support/app-page';
-import { launchBrowser, phonePage, saveScreenshot } from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { useAppSuite } from './support/app-suite';
 import { requireChromium } from './support/chromium';
 import { Credentials, MANAGER, MEMBER, signIn } from './support/login';
-import { SimScript } from './support/sim-script';
 
 const chromiumPath = requireChromium();
 
@@ -21,35 +19,21 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('spectate page', () => {
-  let sim: RunningSim;
-  let script: SimScript;
-  let browser: Browser;
+  const suite = useAppSuite(chromiumPath as string);
   let page: Page;
   let flight: Flight;
 
-  beforeAll(async () => {
-    sim = await startAppServer();
-    script = new SimScript(sim.url);
-    browser = await launchBrowser(chromiumPath as string);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sim?.close();
-  });
-
   beforeEach(async () => {
-    await script.reset();
-    flight = await script.startFlight({ name: 'Harbour survey', operator: 'Ona', drone: 'Falcon' });
-    page = await phonePage(browser);
-  });
-
-  afterEach(async () => {
-    await page.context().close();
+    page = suite.page;
+    flight = await suite.script.startFlight({
+      name: 'Harbour survey',
+      operator: 'Ona',
+      drone: 'Falcon',
+    });
   });
 
   async function watch(credentials: Credentials): Promise<void> {
-    await signIn(page, sim.url, credentials);
+    await signIn(page, suite.sim.url, credentials);
     await watchButton(page, 'Falcon').click();
     await page.waitForURL('**/spectate');
     await page.locator('#video-container canvas').waitFor();
@@ -61,7 +45,7 @@ describe.skipIf(!chromiumPath)('spectate page', () => {
       .poll(() => bodyClasses(page))
       .toEqual(expect.arrayContaining(['dark', 'spectate']));
 
-    await script.addSpectator(flight.id, 'Sami Spectator');
+    await suite.script.addSpectator(flight.id, 'Sami Spectator');
     await expect.poll(() => page.locator('.user-count').textContent()).toMatch(/^\s*2\s*$/);
     await page.locator('.share-button').waitFor();
     await page.locator('.public-toggle').waitFor();
@@ -79,7 +63,7 @@ describe.skipIf(!chromiumPath)('spectate page', () => {
     // A switch round-trip reaches the back end and comes back through the live document.
     await page.locator('#watch-toggle-2').click();
     const allowed = () =>
-      script.document(`demo/${flight.id}/livestream_management/watchgroups_allowed`);
+      suite.script.document(`demo/${flight.id}/livestream_management/watchgroups_allowed`);
     await expect.poll(async () => (await allowed()).data).toEqual({ '2': true });
     await expect
       .poll(() => page.locator('#watch-toggle-2').evaluate((t) => (t as HTMLInputElement).checked))
@@ -90,7 +74,8 @@ describe.skipIf(!chromiumPath)('spectate page', () => {
     await page.locator('.public-toggle').click();
     await expect
       .poll(
-        async () => (await script.document(`demo/${flight.id}`)).data['public_livestream_enabled'],
+        async () =>
+          (await suite.script.document(`demo/${flight.id}`)).data['public_livestream_enabled'],
       )
       .toBe(true);
   });
@@ -105,7 +90,7 @@ describe.skipIf(!chromiumPath)('spectate page', () => {
 
   it('brings the member back to a fresh flights page when the flight ends', async () => {
     await watch(MEMBER);
-    await script.endFlight(flight.id);
+    await suite.script.endFlight(flight.id);
     await page.waitForURL('**/flights');
     await expect.poll(() => bodyClasses(page)).not.toContain('dark');
     await expect(bodyClasses(page)).resolves.not.toContain('spectate');
@@ -122,7 +107,7 @@ describe.skipIf(!chromiumPath)('spectate page', () => {
     await expect
       .poll(
         async () =>
-          (await script.state()).flights.find((f) => f.id === flight.id)?.room_participants,
+          (await suite.script.state()).flights.find((f) => f.id === flight.id)?.room_participants,
       )
       .toBe(1);
     await page.locator('.back-button').click();
@@ -130,7 +115,7 @@ describe.skipIf(!chromiumPath)('spectate page', () => {
     await expect
       .poll(
         async () =>
-          (await script.state()).flights.find((f) => f.id === flight.id)?.room_participants,
+          (await suite.script.state()).flights.find((f) => f.id === flight.id)?.room_participants,
       )
       .toBe(0);
     await expect.poll(() => bodyClasses(page)).not.toContain('dark');
