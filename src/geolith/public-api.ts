@@ -2,4 +2,37 @@
  * Geolith: the map library (core in `core/`, drawing tools and floorplans in `drawing/`).
  * It imports nothing of the app; everything a host may use is exported from here.
  */
-export {};
+export * from './core/models/geo-point';
+export * from './core/models/bounding-box';
+export * from './core/events/error-event-name';
+export * from './core/events/event-name';
+export * from './core/events/map-state-event-name';
+export * from './core/events/map-event';
+export * from './core/events/map-error-event';
+export * from './core/events/error-events';
+export * from './core/events/event-data';
+export * from './core/events/floorplan-events';
+export * from './core/events/layer-events';
+export * from './core/events/map-view-events';
+export * from './core/events/marker-events';
+export * from './core/events/pointer-events';
+export * from './core/events/popup-events';
+export * from './core/events/sketch-events';
+export * from './core/events/widget-events';
+export * from './core/events/events.service';
+export * from './core/events/outside-zone-event.plugin';
+export * from './core/provide-geolith';
+export * from './core/geolith.module';
+export * from './core/layers/layer-type';
+export * from './core/layers/layer-id';
+export * from './core/layers/layer-item';
+export * from './core/basemaps/basemap-id';
+export * from './core/utils/map-utils';
+export * from './core/utils/type-guards';
+export * from './core/loader/arcgis-api-loader-options.service';
+export {
+  ObjectFactoryService,
+  DEFAULT_TOOLKIT_ASSETS_PATH,
+} from './core/object-factory/object-factory.service';
+export type { ToolkitObjectFactory } from './core/object-factory/toolkit';
+export * from './drawing/models/style';

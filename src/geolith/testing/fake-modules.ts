@@ -1,0 +1,302 @@
+import { FakeAccessor, type FakeHandle, fakeHandle } from './fake-accessor';
+import {
+  FakeExtent,
+  FakeGeometry,
+  FakePoint,
+  FakePolygon,
+  FakePolyline,
+  fakeSpatialReference,
+} from './fake-geometry';
+import { lngLatToXY, xyToLngLat } from './fake-web-mercator';
+
+// The utility modules and the configuration of the fake toolkit.
+
+export interface FakeWatchOptions {
+  initial?: boolean;
+  once?: boolean;
+  equals?: (next: unknown, previous: unknown) => boolean;
+}
+
+interface Watcher {
+  getter: () => unknown;
+  value: unknown;
+  /** Called with the new and the previous value after a change. */
+  changed(next: unknown, previous: unknown): void;
+  equals: (next: unknown, previous: unknown) => boolean;
+  handle: FakeHandle;
+}
+
+/**
+ * Property watches that a test drives: `notify()` evaluates every watched getter again and
+ * calls the callbacks of those whose value changed (by `Object.is`, or the `equals` option),
+ * synchronously and in the order the watches were made.
+ */
+export class FakeReactiveUtils {
+  private readonly watchers = new Set<Watcher>();
+
+  /** How many watches are active. */
+  get watchCount(): number {
+    return this.watchers.size;
+  }
+
+  watch<T>(
+    getter: () => T,
+    callback: (next: T, previous?: T) => void,
+    options: FakeWatchOptions = {},
+  ): FakeHandle {
+    const handle = this.add(getter, options, (next, previous) => {
+      if (options.once) {
+        handle.remove();
+      }
+      callback(next as T, previous as T);
+    });
+    if (options.initial) {
+      callback(getter());
+    }
+    return handle;
+  }
+
+  /** Calls back whenever the value becomes truthy (and at once when `initial` and truthy). */
+  when<T>(
+    getter: () => T | null | undefined,
+    callback: (next: T, previous?: T) => void,
+    options: FakeWatchOptions = {},
+  ): FakeHandle {
+    const handle = this.add(getter, options, (next, previous) => {
+      if (next) {
+        if (options.once) {
+          handle.remove();
+        }
+        callback(next as T, previous as T);
+      }
+    });
+    const value = getter();
+    if (options.initial && value) {
+      callback(value);
+    }
+    return handle;
+  }
+
+  /** The next changed value. */
+  once<T>(getter: () => T): Promise<T> {
+    return new Promise((resolve) => {
+      const handle = this.add(getter, {}, (next) => {
+        handle.remove();
+        resolve(next as T);
+      });
+    });
+  }
+
+  /** The value as soon as it is truthy: at once when it already is. */
+  whenOnce<T>(getter: () => T | null | undefined): Promise<T> {
+    const value = getter();
+    if (value) {
+      return Promise.resolve(value);
+    }
+    return new Promise((resolve) => {
+      const handle = this.add(getter, {}, (next) => {
+        if (next) {
+          handle.remove();
+          resolve(next as T);
+        }
+      });
+    });
+  }
+
+  /** Listens to `eventName` on the target that `getTarget` answers, following target changes. */
+  on<E = unknown>(
+    getTarget: () => FakeAccessor | null | undefined,
+    eventName: string,
+    callback: (event: E) => void,
+  ): FakeHandle {
+    let listening = getTarget()?.on(eventName, callback);
+    const watch = this.add(getTarget, {}, (next) => {
+      listening?.remove();
+      listening = (next as FakeAccessor | null | undefined)?.on(eventName, callback);
+    });
+    return fakeHandle(() => {
+      watch.remove();
+      listening?.remove();
+    });
+  }
+
+  /** Evaluates every watched getter again and calls back those whose value changed. */
+  notify(): void {
+    for (const watcher of [...this.watchers]) {
+      if (watcher.handle.removed) {
+        continue;
+      }
+      const next = watcher.getter();
+      const previous = watcher.value;
+      if (!watcher.equals(next, previous)) {
+        watcher.value = next;
+        watcher.changed(next, previous);
+      }
+    }
+  }
+
+  private add(
+    getter: () => unknown,
+    options: FakeWatchOptions,
+    changed: Watcher['changed'],
+  ): FakeHandle {
+    const watcher: Watcher = {
+      getter,
+      value: getter(),
+      changed,
+      equals: options.equals ?? Object.is,
+      handle: fakeHandle(() => this.watchers.delete(watcher)),
+    };
+    this.watchers.add(watcher);
+    return watcher.handle;
+  }
+}
+
+/** Web Mercator conversions of numbers and of the fake geometries. */
+export class FakeWebMercatorUtils {
+  lngLatToXY(longitude: number, latitude: number): [number, number] {
+    return lngLatToXY(longitude, latitude);
+  }
+
+  xyToLngLat(x: number, y: number): [number, number] {
+    return xyToLngLat(x, y);
+  }
+
+  canProject(source: unknown, target: unknown): boolean {
+    const wkid = (reference: unknown) =>
+      reference instanceof FakeGeometry
+        ? reference.spatialReference
+        : fakeSpatialReference(reference as { wkid?: number });
+    const from = wkid(source);
+    const to = wkid(target);
+    return (from.isWebMercator || from.isGeographic) && (to.isWebMercator || to.isGeographic);
+  }
+
+  geographicToWebMercator<G extends FakeGeometry>(geometry: G): G {
+    return convert(geometry, 102100, lngLatToXY);
+  }
+
+  webMercatorToGeographic<G extends FakeGeometry>(geometry: G): G {
+    return convert(geometry, 4326, xyToLngLat);
+  }
+
+  project<G extends FakeGeometry>(geometry: G, spatialReference: { wkid?: number }): G {
+    const target = fakeSpatialReference(spatialReference);
+    if (target.wkid === geometry.spatialReference.wkid) {
+      return geometry;
+    }
+    return target.isWebMercator
+      ? this.geographicToWebMercator(geometry)
+      : this.webMercatorToGeographic(geometry);
+  }
+}
+
+function convert<G extends FakeGeometry>(
+  geometry: G,
+  wkid: number,
+  convertPair: (a: number, b: number) => [number, number],
+): G {
+  const spatialReference = { wkid };
+  const pairs = (lists: number[][][]) =>
+    lists.map((list) => list.map(([a, b]) => convertPair(a, b)));
+  if (geometry instanceof FakePoint) {
+    const [x, y] = convertPair(geometry.x, geometry.y);
+    return new FakePoint({ x, y, spatialReference }) as FakeGeometry as G;
+  }
+  if (geometry instanceof FakePolygon) {
+    return new FakePolygon({ rings: pairs(geometry.rings), spatialReference }) as FakeGeometry as G;
+  }
+  if (geometry instanceof FakePolyline) {
+    return new FakePolyline({
+      paths: pairs(geometry.paths),
+      spatialReference,
+    }) as FakeGeometry as G;
+  }
+  if (geometry instanceof FakeExtent) {
+    const [xmin, ymin] = convertPair(geometry.xmin, geometry.ymin);
+    const [xmax, ymax] = convertPair(geometry.xmax, geometry.ymax);
+    return new FakeExtent({ xmin, ymin, xmax, ymax, spatialReference }) as FakeGeometry as G;
+  }
+  throw new Error(`The fake cannot convert a ${geometry.type}`);
+}
+
+export interface FakeProxyRule {
+  urlPrefix: string;
+  proxyUrl: string;
+}
+
+/** Proxy rules by URL prefix, kept in `proxyRules`. */
+export class FakeUrlUtils {
+  readonly proxyRules: FakeProxyRule[] = [];
+
+  addProxyRule(rule: FakeProxyRule): number {
+    this.proxyRules.push(rule);
+    return this.proxyRules.length - 1;
+  }
+
+  /** The first rule whose prefix starts the URL, ignoring case. */
+  getProxyRule(url: string): FakeProxyRule | undefined {
+    const lower = url.toLowerCase();
+    return this.proxyRules.find((rule) => lower.startsWith(rule.urlPrefix.toLowerCase()));
+  }
+
+  urlToObject(url: string): { path: string; query: Record<string, string> | null } {
+    const [path, search] = url.split('?');
+    return {
+      path,
+      query: search === undefined ? null : Object.fromEntries(new URLSearchParams(search)),
+    };
+  }
+}
+
+/** The parts of the toolkit's configuration that the library sets. */
+export interface FakeConfig {
+  assetsPath: string;
+  apiKey: string | null;
+  fontsUrl: string;
+  portalUrl: string;
+  request: {
+    interceptors: unknown[];
+    proxyUrl: string | null;
+    useIdentity: boolean;
+    trustedServers: string[];
+  };
+}
+
+export function createFakeConfig(): FakeConfig {
+  return {
+    assetsPath: '',
+    apiKey: null,
+    fontsUrl: '',
+    portalUrl: '',
+    request: { interceptors: [], proxyUrl: null, useIdentity: true, trustedServers: [] },
+  };
+}
+
+export interface FakeCredential {
+  server: string;
+  token: string;
+  userId?: string;
+  expires?: number;
+}
+
+/** A credential store: `registerToken` keeps credentials, `findCredential` looks them up. */
+export class FakeIdentityManager {
+  readonly credentials: FakeCredential[] = [];
+
+  registerToken(credential: FakeCredential): void {
+    this.credentials.push(credential);
+  }
+
+  /** The credential of the first server that starts the URL (and of the user, when given). */
+  findCredential(url: string, userId?: string): FakeCredential | undefined {
+    return this.credentials.find(
+      (credential) =>
+        url.startsWith(credential.server) && (userId === undefined || credential.userId === userId),
+    );
+  }
+
+  destroyCredentials(): void {
+    this.credentials.splice(0);
+  }
+}

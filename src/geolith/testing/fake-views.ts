@@ -1,0 +1,241 @@
+import { FakeAccessor, FakeLoadable } from './fake-accessor';
+import { fakeSpatialReference } from './fake-geometry';
+
+// Views, their UI and popup, and widgets of the fake toolkit.
+
+/** A widget: its record (`view`, `container`, ...), `visible`, `destroy()`. */
+export class FakeWidget extends FakeAccessor {
+  declare view: unknown;
+  declare container: unknown;
+  declare visible: boolean;
+
+  protected override defaults(): Record<string, unknown> {
+    return { view: null, container: null, visible: true };
+  }
+}
+
+/** A popup widget; `open` and `close` are recorded and change `visible`. */
+export class FakePopup extends FakeWidget {
+  declare features: unknown[];
+  declare location: unknown;
+  declare title: unknown;
+  declare content: unknown;
+  declare selectedFeature: unknown;
+  declare dockEnabled: boolean;
+  readonly openCalls: unknown[] = [];
+  closeCount = 0;
+
+  open(options: Record<string, unknown> = {}): void {
+    this.openCalls.push(options);
+    this.set(options);
+    this.selectedFeature = this.features[0] ?? null;
+    this.visible = true;
+  }
+
+  close(): void {
+    this.closeCount++;
+    this.visible = false;
+  }
+
+  protected override defaults(): Record<string, unknown> {
+    return {
+      ...super.defaults(),
+      visible: false,
+      features: [],
+      location: null,
+      title: null,
+      content: null,
+      selectedFeature: null,
+      dockEnabled: false,
+    };
+  }
+}
+
+/** The widgets a view shows, by position. */
+export class FakeViewUi {
+  components: string[] = ['attribution', 'zoom'];
+  readonly items: { component: unknown; position?: unknown }[] = [];
+
+  add(component: unknown, position?: unknown): void {
+    const list = Array.isArray(component) ? component : [component];
+    list.forEach((each) => this.items.push({ component: each, position }));
+  }
+
+  remove(component: unknown): void {
+    const list: unknown[] = Array.isArray(component) ? component : [component];
+    for (let index = this.items.length - 1; index >= 0; index--) {
+      if (list.includes(this.items[index].component)) {
+        this.items.splice(index, 1);
+      }
+    }
+  }
+
+  empty(position?: unknown): void {
+    for (let index = this.items.length - 1; index >= 0; index--) {
+      if (position === undefined || this.items[index].position === position) {
+        this.items.splice(index, 1);
+      }
+    }
+  }
+
+  getComponents(position?: unknown): unknown[] {
+    return this.items
+      .filter((item) => position === undefined || item.position === position)
+      .map((item) => item.component);
+  }
+}
+
+export interface FakeGoToCall {
+  target: unknown;
+  options: unknown;
+}
+
+/**
+ * A view. `when()` resolves with the view unless `failLoading(error)` was called; `on(type,
+ * handler)` listens to events that a test fires with `emit(type, event)`; `goTo` records its
+ * calls (and rejects after `failNextGoTo`); `hitTest` answers `hitTestResults`.
+ */
+export class FakeView extends FakeLoadable {
+  declare type: '2d' | '3d';
+  declare ready: boolean;
+  declare container: HTMLElement | null;
+  declare map: unknown;
+  declare center: unknown;
+  declare zoom: number;
+  declare scale: number;
+  declare rotation: number;
+  declare extent: unknown;
+  declare viewpoint: unknown;
+  declare spatialReference: unknown;
+  declare constraints: Record<string, unknown>;
+  declare popup: FakePopup;
+  declare popupEnabled: boolean;
+  declare ui: FakeViewUi;
+  declare breakpoints: unknown;
+  declare width: number;
+  declare height: number;
+  declare stationary: boolean;
+  declare updating: boolean;
+
+  readonly goToCalls: FakeGoToCall[] = [];
+  readonly hitTestCalls: unknown[][] = [];
+  hitTestResults: unknown[] = [];
+  private goToFailure?: { error: unknown };
+
+  goTo(target: unknown, options?: unknown): Promise<void> {
+    this.goToCalls.push({ target, options });
+    const failure = this.goToFailure;
+    this.goToFailure = undefined;
+    return failure ? Promise.reject(failure.error) : Promise.resolve();
+  }
+
+  /** The next `goTo` rejects with `error`, as an interrupted animation does. */
+  failNextGoTo(error: unknown = new Error('goTo interrupted')): void {
+    this.goToFailure = { error };
+  }
+
+  async hitTest(...args: unknown[]): Promise<{ results: unknown[] }> {
+    this.hitTestCalls.push(args);
+    return { results: [...this.hitTestResults] };
+  }
+
+  override destroy(): void {
+    super.destroy();
+    this.container = null;
+    this.map = null;
+    this.ready = false;
+  }
+
+  protected override assign(key: string, value: unknown): void {
+    if (
+      key === 'ui' &&
+      typeof value === 'object' &&
+      value !== null &&
+      !(value instanceof FakeViewUi)
+    ) {
+      const components = (value as { components?: unknown }).components;
+      if (Array.isArray(components)) {
+        this.ui.components = [...components];
+      }
+      return;
+    }
+    super.assign(key, value);
+  }
+
+  protected override defaults(): Record<string, unknown> {
+    return {
+      ...super.defaults(),
+      ready: true,
+      container: null,
+      map: null,
+      center: null,
+      zoom: -1,
+      scale: 0,
+      rotation: 0,
+      extent: null,
+      viewpoint: null,
+      spatialReference: fakeSpatialReference({ wkid: 102100 }),
+      constraints: {},
+      popup: new FakePopup(),
+      popupEnabled: true,
+      ui: new FakeViewUi(),
+      breakpoints: null,
+      width: 0,
+      height: 0,
+      stationary: true,
+      updating: false,
+    };
+  }
+}
+
+export class FakeMapView extends FakeView {
+  protected override defaults(): Record<string, unknown> {
+    return { ...super.defaults(), type: '2d' };
+  }
+}
+
+export class FakeSceneView extends FakeView {
+  declare camera: Record<string, unknown>;
+  declare environment: unknown;
+
+  protected override defaults(): Record<string, unknown> {
+    return { ...super.defaults(), type: '3d', camera: { heading: 0, tilt: 0 }, environment: null };
+  }
+}
+
+/** A sketch view model: a widget whose `create`, `update`, `cancel`, `complete` are recorded. */
+export class FakeSketchViewModel extends FakeWidget {
+  declare layer: unknown;
+  declare state: string;
+  declare updateGraphics: unknown[];
+  readonly calls: { method: string; args: unknown[] }[] = [];
+
+  create(...args: unknown[]): void {
+    this.calls.push({ method: 'create', args });
+    this.state = 'active';
+  }
+
+  update(...args: unknown[]): Promise<void> {
+    this.calls.push({ method: 'update', args });
+    const graphics = args[0];
+    this.updateGraphics = Array.isArray(graphics) ? [...graphics] : [graphics];
+    this.state = 'active';
+    return Promise.resolve();
+  }
+
+  cancel(): void {
+    this.calls.push({ method: 'cancel', args: [] });
+    this.updateGraphics = [];
+    this.state = 'ready';
+  }
+
+  complete(): void {
+    this.calls.push({ method: 'complete', args: [] });
+    this.updateGraphics = [];
+    this.state = 'ready';
+  }
+
+  protected override defaults(): Record<string, unknown> {
+    return { ...super.defaults(), layer: null, state: 'ready', updateGraphics: [] };
+  }
+}
