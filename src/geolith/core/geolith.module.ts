@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { GeolithComponent } from './map/geolith.component';
 import { provideGeolith } from './provide-geolith';
 
 /**
@@ -7,9 +8,8 @@ import { provideGeolith } from './provide-geolith';
  * reason that `provideGeolith()` belongs at application level.
  */
 @NgModule({
-  // The map element `vrex-geolith` and the modules it needs are imported and exported here.
-  imports: [],
-  exports: [],
+  imports: [GeolithComponent],
+  exports: [GeolithComponent],
   providers: [provideGeolith()],
 })
 export class GeolithModule {}

@@ -54,6 +54,7 @@ export interface FakeAnswers {
   createSketchWidget: FakeWidget;
   createExpandWidget: FakeWidget;
   createZoomWidget: FakeWidget;
+  createMap: FakeMap;
   createWebMap: FakeMap;
   createWebScene: FakeMap;
   createFeatureLayer: FakeFeatureLayer;
@@ -212,6 +213,10 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
   }
 
   // Maps and layers
+
+  createMap(properties?: object) {
+    return this.answer('createMap', [properties], () => new FakeMap(properties));
+  }
 
   createWebMap(properties?: object) {
     return this.answer('createWebMap', [properties], () => new FakeMap(properties));

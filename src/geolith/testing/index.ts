@@ -7,3 +7,4 @@ export * from './fake-modules';
 export * from './fake-object-factory';
 export * from './fake-views';
 export * from './fake-web-mercator';
+export * from './memory-text-store';

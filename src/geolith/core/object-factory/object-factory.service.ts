@@ -41,6 +41,7 @@ import type {
   LocalBasemapsSourceProperties,
   MapImageLayer,
   MapImageLayerProperties,
+  MapProperties,
   MapView,
   MapViewProperties,
   OpenStreetMapLayer,
@@ -86,6 +87,7 @@ import type {
   TimeExtent,
   TimeExtentProperties,
   ToolkitConfig,
+  ToolkitMap,
   ToolkitObjectFactory,
   UrlUtils,
   VectorTileLayer,
@@ -117,6 +119,7 @@ const TOOLKIT_MODULES = {
   Basemap: () => import('@arcgis/core/Basemap.js'),
   Color: () => import('@arcgis/core/Color.js'),
   Graphic: () => import('@arcgis/core/Graphic.js'),
+  Map: () => import('@arcgis/core/Map.js'),
   WebMap: () => import('@arcgis/core/WebMap.js'),
   WebScene: () => import('@arcgis/core/WebScene.js'),
   config: () => import('@arcgis/core/config.js'),
@@ -254,6 +257,11 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
   }
 
   // Maps and layers
+
+  async createMap(properties?: MapProperties): Promise<ToolkitMap> {
+    const { default: MapClass } = await this.load('Map');
+    return new MapClass(properties);
+  }
 
   async createWebMap(properties?: WebMapProperties): Promise<WebMap> {
     const { default: WebMapClass } = await this.load('WebMap');

@@ -4,6 +4,7 @@
 import type Basemap from '@arcgis/core/Basemap.js';
 import type Color from '@arcgis/core/Color.js';
 import type Graphic from '@arcgis/core/Graphic.js';
+import type ToolkitMap from '@arcgis/core/Map.js';
 import type WebMap from '@arcgis/core/WebMap.js';
 import type WebScene from '@arcgis/core/WebScene.js';
 import type Collection from '@arcgis/core/core/Collection.js';
@@ -105,6 +106,7 @@ export type {
   TextSymbol,
   TileLayer,
   TimeExtent,
+  ToolkitMap,
   UniqueValueRenderer,
   VectorTileLayer,
   WebMap,
@@ -131,6 +133,8 @@ export type SketchProperties = PropertiesOf<typeof Sketch>;
 export type ExpandProperties = PropertiesOf<typeof Expand>;
 export type ZoomProperties = PropertiesOf<typeof Zoom>;
 
+/** A plain map (its basemap, ground and operational layers), not read from a portal item. */
+export type MapProperties = PropertiesOf<typeof ToolkitMap>;
 export type WebMapProperties = PropertiesOf<typeof WebMap>;
 export type WebSceneProperties = PropertiesOf<typeof WebScene>;
 export type FeatureLayerProperties = PropertiesOf<typeof FeatureLayer>;
@@ -207,6 +211,7 @@ export interface ToolkitObjectFactory {
   createZoomWidget(properties?: ZoomProperties): Promise<Zoom>;
 
   // Maps and layers
+  createMap(properties?: MapProperties): Promise<ToolkitMap>;
   createWebMap(properties?: WebMapProperties): Promise<WebMap>;
   createWebScene(properties?: WebSceneProperties): Promise<WebScene>;
   createFeatureLayer(properties?: FeatureLayerProperties): Promise<FeatureLayer>;

@@ -1,0 +1,11 @@
+// A page that shows one map element with the real toolkit, for the library's browser tests.
+import { provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { provideGeolith } from '@geolith/public-api';
+
+import { HarnessComponent } from './harness.component';
+
+bootstrapApplication(HarnessComponent, {
+  providers: [provideZoneChangeDetection(), provideGeolith()],
+}).catch((error: unknown) => console.error(error));

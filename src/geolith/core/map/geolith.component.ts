@@ -1,0 +1,148 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+
+import { FloorplanApiService } from '../../drawing/floorplans/floorplan-api.service';
+import { ShapeApiService } from '../../drawing/shapes/shape-api.service';
+import { BasemapsService } from '../basemaps/basemaps.service';
+import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
+import { MapViewErrorEvent } from '../events/error-events';
+import { EventsService } from '../events/events.service';
+import { errorParts } from '../events/map-error-event';
+import { MapLoadedEvent } from '../events/map-view-events';
+import { ObjectFactoryService } from '../object-factory/object-factory.service';
+import type { ToolkitMap } from '../object-factory/toolkit';
+import { PopupService } from '../popup/popup.service';
+import { LatitudeLimitService } from '../resilience/latitude-limit.service';
+import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
+import { MapStorageService } from '../storage/map-storage.service';
+import { StorageService } from '../storage/storage.service';
+import { failureText } from '../utils/failure-text';
+import { MapViewEventsService } from '../views/map-view-events.service';
+import { MapViewInitializerService } from '../views/map-view-initializer.service';
+import { MapViewProviderService } from '../views/map-view-provider.service';
+import { ViewService } from '../views/view.service';
+import { GEOLITH_MAP_PROVIDERS } from './geolith-map-providers';
+import type { MapInitParameters } from './map-init-parameters';
+
+/**
+ * One map for a host page. The element owns the services of its map, starts the map from
+ * `mapInitParameters` and reports on `events` and `errors`, both outside the Angular zone.
+ * Widgets go in as content and find the element's services.
+ */
+@Component({
+  selector: 'vrex-geolith',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: GEOLITH_MAP_PROVIDERS,
+  template: `<div #mapContainer class="vrex-geolith-container"></div>
+    <ng-content />`,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      width: 100%;
+      height: 100%;
+    }
+    .vrex-geolith-container {
+      position: absolute;
+      inset: 0;
+    }
+  `,
+})
+export class GeolithComponent implements AfterViewInit, OnDestroy {
+  /** Read once, at start; a later change has no effect on the running map. */
+  readonly mapInitParameters = input<MapInitParameters>({});
+
+  private readonly eventsService = inject(EventsService);
+  readonly events = outputFromObservable(this.eventsService.getEvents());
+  readonly errors = outputFromObservable(this.eventsService.getErrorEvents());
+
+  /** The view operations of this map. */
+  readonly mapApi = inject(ViewService);
+  // `layerApi` and the handles of the other facades (markers, shapes, floorplans, basemaps,
+  // language, bookmarks) join here as their services arrive.
+
+  private readonly zone = inject(NgZone);
+  private readonly objectFactory = inject(ObjectFactoryService);
+  private readonly storage = inject(StorageService);
+  private readonly provider = inject(MapViewProviderService);
+  private readonly initializer = inject(MapViewInitializerService);
+  private readonly viewEvents = inject(MapViewEventsService);
+  private readonly fatalErrors = inject(MapViewFatalErrorService);
+  private readonly latitudeLimit = inject(LatitudeLimitService);
+  private readonly popup = inject(PopupService);
+  private readonly basemaps = inject(BasemapsService);
+  private readonly mapStorage = inject(MapStorageService);
+  private readonly dynamicZoom = inject(DynamicZoomService);
+  private readonly shapeApi = inject(ShapeApiService);
+  private readonly floorplanApi = inject(FloorplanApiService);
+  private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('mapContainer');
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    const container = this.container().nativeElement;
+    const parameters = this.mapInitParameters();
+    // The toolkit's timers and listeners must not drive the host's change detection.
+    this.zone.runOutsideAngular(() => void this.start(container, parameters));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.initializer.destroyView();
+    this.eventsService.destroy();
+  }
+
+  /** The start-up chain; a failure is reported instead of leaving the host waiting. */
+  private async start(container: HTMLDivElement, parameters: MapInitParameters): Promise<void> {
+    try {
+      this.storage.setup(parameters.mapId, parameters.storage);
+      // A view whose map holds no layer at all never becomes ready, so the map starts with the
+      // empty basemap until the basemaps facade answers the one to show.
+      const map = await this.objectFactory.createMap({
+        basemap: await this.basemaps.createBlankBasemap(),
+      });
+      this.provider.resolveMapPromise(map);
+      const view = await this.initializer.init(container, parameters);
+      this.viewEvents.registerViewEvents(view);
+      await this.startMapServices(map, parameters);
+      if (!this.destroyed) {
+        this.eventsService.emit(new MapLoadedEvent());
+      }
+    } catch (failure) {
+      if (!this.destroyed) {
+        const { message, stack } = errorParts(failureText(failure));
+        this.eventsService.emitError(new MapViewErrorEvent(message, stack));
+      }
+    }
+  }
+
+  /** The services that wait on the map or its view, each with its part of the record. */
+  private async startMapServices(map: ToolkitMap, parameters: MapInitParameters): Promise<void> {
+    await Promise.all([this.fatalErrors.init(), this.latitudeLimit.init()]);
+    await this.popup.init(parameters);
+    const basemap = await this.basemaps.init(parameters);
+    if (basemap) {
+      map.basemap = basemap;
+    }
+    // Map storage records the basemap on the map at its start, so it comes after the basemap.
+    await this.mapStorage.init();
+    this.dynamicZoom.init(parameters);
+    if (parameters.shapeApiParameters) {
+      await this.shapeApi.initShapesService(parameters.shapeApiParameters);
+    }
+    // The Floorplan API draws on the Shape API's layer, so it starts after it (and without it,
+    // it reports that it cannot start).
+    if (parameters.floorplanParameters) {
+      await this.floorplanApi.initFloorplansService(parameters.floorplanParameters);
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import type { MapViewProperties } from '../object-factory/toolkit';
+import type { GeoPoint } from '../models/geo-point';
+import type { TextStore } from '../storage/text-store';
+
+/** The levels of detail that a view may show. */
+export type LevelsOfDetail = NonNullable<NonNullable<MapViewProperties['constraints']>['lods']>;
+
+/** Limits of the view's zoom; a missing or 0 `minZoom` is 1, a missing or 0 `maxZoom` is 20. */
+export interface ViewRestrictions {
+  minZoom?: number | null;
+  maxZoom?: number | null;
+  levelsOfDetail?: LevelsOfDetail | null;
+}
+
+/** The initial centre; a host may add the scale it had in mind. */
+export interface InitialCenter extends GeoPoint {
+  scale?: number | null;
+}
+
+/** A basemap that the map offers; the basemaps facade reads its further fields. */
+export interface BasemapDefinitionRecord {
+  id: string;
+}
+
+export interface DynamicZoomInitParameters {
+  dynamicZoomParameters?: { farLevel?: number | null; middleLevel?: number | null } | null;
+  /** False when missing. */
+  isMarkerSelectableInMiddleLevel?: boolean | null;
+  /** True when missing. */
+  isTooltipVisibleInMiddleLevel?: boolean | null;
+}
+
+export interface TooltipsInitParameters {
+  enableTooltips?: boolean | null;
+}
+
+/**
+ * The record a host hands to `vrex-geolith` once, at start. The element never changes it and
+ * reads it only at start; each part goes to the service that needs it.
+ */
+export interface MapInitParameters {
+  /** Used only when the stored map record has no centre. */
+  center?: InitialCenter | null;
+  /** Used only when the stored map record has no zoom, or a zoom of 0. */
+  zoom?: number | null;
+  viewRestrictions?: ViewRestrictions | null;
+  basemaps?: readonly BasemapDefinitionRecord[] | null;
+  /** The basemap shown when the stored map record names none. */
+  defaultBasemapId?: string | null;
+  dynamicZoomInitParameters?: DynamicZoomInitParameters | null;
+  tooltipsInitParameters?: TooltipsInitParameters | null;
+  /** Keeps this map's stored records apart from those of other maps of the host. */
+  mapId?: string | null;
+  /** Where the map remembers its state between starts; without one it remembers nothing. */
+  storage?: TextStore | null;
+  /** Given only when the host enables the Shape API. */
+  shapeApiParameters?: object | null;
+  /** The Floorplan API starts only together with the Shape API. */
+  floorplanParameters?: object | null;
+  /** Handed to the popup service. */
+  popupParameters?: object | null;
+}

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FakeMap } from '../../testing/fake-layers';
+import { FakeObjectFactory, provideFakeToolkit } from '../../testing/fake-object-factory';
+import { MemoryTextStore } from '../../testing/memory-text-store';
+import { GEOLITH_MAP_PROVIDERS } from '../map/geolith-map-providers';
+import type { MapInitParameters } from '../map/map-init-parameters';
+import type { ToolkitMap } from '../object-factory/toolkit';
+import type { StoredMapRecord } from '../storage/stored-map-record';
+import { StorageService } from '../storage/storage.service';
+import { MapViewFactoryService } from './map-view-factory.service';
+import { MapViewProviderService } from './map-view-provider.service';
+
+const HELSINKI = { latitude: 60.17, longitude: 24.94 };
+const OSLO = { latitude: 59.91, longitude: 10.75 };
+
+async function createView(parameters: MapInitParameters, stored?: StoredMapRecord | null) {
+  TestBed.configureTestingModule({ providers: [provideFakeToolkit(), GEOLITH_MAP_PROVIDERS] });
+  const store =
+    stored === null
+      ? null
+      : new MemoryTextStore(stored ? { 'vrex-map': JSON.stringify(stored) } : {});
+  TestBed.inject(StorageService).setup(undefined, store);
+  const map = new FakeMap();
+  TestBed.inject(MapViewProviderService).resolveMapPromise(map as never as ToolkitMap);
+  const container = document.createElement('div');
+
+  const view = await TestBed.inject(MapViewFactoryService).createMapView(container, parameters);
+
+  const fake = TestBed.inject(FakeObjectFactory);
+  expect(view).toBe(fake.last('createMapView'));
+  return { properties: fake.last('createMapView').properties, map, container, fake };
+}
+
+describe('MapViewFactoryService', () => {
+  describe('centre and zoom', () => {
+    it.each([
+      {
+        case: 'a stored centre and zoom win over the record',
+        stored: { center: OSLO, zoom: 12 },
+        center: [OSLO.longitude, OSLO.latitude],
+        zoom: 12,
+      },
+      {
+        case: 'a stored zoom of 0 does not count',
+        stored: { center: OSLO, zoom: 0 },
+        center: [OSLO.longitude, OSLO.latitude],
+        zoom: 4,
+      },
+      {
+        case: 'a stored zoom alone keeps the record centre',
+        stored: { zoom: 12 },
+        center: [HELSINKI.longitude, HELSINKI.latitude],
+        zoom: 12,
+      },
+      {
+        case: 'an empty store gives the record',
+        stored: undefined,
+        center: [HELSINKI.longitude, HELSINKI.latitude],
+        zoom: 4,
+      },
+      {
+        case: 'no store gives the record',
+        stored: null,
+        center: [HELSINKI.longitude, HELSINKI.latitude],
+        zoom: 4,
+      },
+    ])('$case', async ({ stored, center, zoom }) => {
+      const { properties } = await createView({ center: HELSINKI, zoom: 4 }, stored);
+      expect(properties).toMatchObject({ center, zoom });
+    });
+
+    it('leaves centre and zoom to the toolkit when neither the store nor the record has them', async () => {
+      const { properties } = await createView({});
+      expect(properties).not.toHaveProperty('center');
+      expect(properties).not.toHaveProperty('zoom');
+    });
+  });
+
+  it.each([
+    { restrictions: undefined, minZoom: 1, maxZoom: 20 },
+    { restrictions: {}, minZoom: 1, maxZoom: 20 },
+    { restrictions: { minZoom: 3 }, minZoom: 3, maxZoom: 20 },
+    { restrictions: { minZoom: 0, maxZoom: 0 }, minZoom: 1, maxZoom: 20 },
+    { restrictions: { minZoom: 5, maxZoom: 15 }, minZoom: 5, maxZoom: 15 },
+  ])('limits the zoom of viewRestrictions $restrictions to $minZoom..$maxZoom', async (row) => {
+    const { properties } = await createView({ viewRestrictions: row.restrictions });
+    expect(properties).toMatchObject({
+      constraints: { minZoom: row.minZoom, maxZoom: row.maxZoom, rotationEnabled: false },
+    });
+  });
+
+  it('puts the map in the container with a popup that never opens by itself', async () => {
+    const { properties, map, container, fake } = await createView({});
+    expect(properties).toMatchObject({ map, container, popupEnabled: false });
+    expect((properties as { popup: unknown }).popup).toBe(fake.last('createPopup'));
+    expect(fake.last('createMapView').ui.components).toEqual([]);
+  });
+});
