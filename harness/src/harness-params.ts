@@ -6,8 +6,14 @@ export const DEFAULT_PARAMETERS: MapInitParameters = {
   zoom: 10,
 };
 
-/** The initialisation record of `?params=<url-encoded JSON>`, else the default one. */
-export function readParameters(search: string): MapInitParameters {
-  const text = new URLSearchParams(search).get('params');
-  return text ? (JSON.parse(text) as MapInitParameters) : DEFAULT_PARAMETERS;
+/**
+ * The initialisation record of `?params=<url-encoded JSON>`, else the default one. With
+ * `?store=local` the map remembers its state in the page's local storage, which outlives a
+ * reload of the page.
+ */
+export function readParameters(search: string, storage?: Storage): MapInitParameters {
+  const query = new URLSearchParams(search);
+  const text = query.get('params');
+  const parameters = text ? (JSON.parse(text) as MapInitParameters) : DEFAULT_PARAMETERS;
+  return query.get('store') === 'local' && storage ? { ...parameters, storage } : parameters;
 }

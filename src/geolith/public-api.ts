@@ -56,3 +56,6 @@ export type { ToolkitObjectFactory } from './core/object-factory/toolkit';
 export * from './drawing/models/style';
 export * from './drawing/shapes/shape-api.service';
 export * from './drawing/floorplans/floorplan-api.service';
+export * from './core/views/map-view-switch.service';
+export * from './core/resilience/offline-recovery.service';
+export * from './core/utils/esri-utils.service';

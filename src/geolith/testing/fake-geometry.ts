@@ -119,6 +119,13 @@ export class FakeExtent extends FakeGeometry {
     });
   }
 
+  /** Whether the point (x and y in the extent's reference) lies inside or on the edge. */
+  contains(point: FakePoint): boolean {
+    return (
+      point.x >= this.xmin && point.x <= this.xmax && point.y >= this.ymin && point.y <= this.ymax
+    );
+  }
+
   protected override defaults(): Record<string, unknown> {
     return { ...super.defaults(), type: 'extent', xmin: 0, ymin: 0, xmax: 0, ymax: 0 };
   }

@@ -8,6 +8,7 @@ import { EventsService } from '../events/events.service';
 import { PopupService } from '../popup/popup.service';
 import { LatitudeLimitService } from '../resilience/latitude-limit.service';
 import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
+import { OfflineRecoveryService } from '../resilience/offline-recovery.service';
 import { MapStorageService } from '../storage/map-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { MapViewApiService } from '../views/map-view-api.service';
@@ -15,6 +16,7 @@ import { MapViewEventsService } from '../views/map-view-events.service';
 import { MapViewFactoryService } from '../views/map-view-factory.service';
 import { MapViewInitializerService } from '../views/map-view-initializer.service';
 import { MapViewProviderService } from '../views/map-view-provider.service';
+import { MapViewSwitchService } from '../views/map-view-switch.service';
 import { ViewService } from '../views/view.service';
 
 /** Services that hold the state of one map. */
@@ -25,12 +27,14 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   MapViewInitializerService,
   MapViewApiService,
   MapViewEventsService,
+  MapViewSwitchService,
   ViewService,
   BasemapsService,
   PopupService,
   DynamicZoomService,
   MapViewFatalErrorService,
   LatitudeLimitService,
+  OfflineRecoveryService,
 ];
 
 /** The stored records of one map. */

@@ -30,6 +30,7 @@ import { failureText } from '../utils/failure-text';
 import { MapViewEventsService } from '../views/map-view-events.service';
 import { MapViewInitializerService } from '../views/map-view-initializer.service';
 import { MapViewProviderService } from '../views/map-view-provider.service';
+import { MapViewSwitchService, type ViewTypeApi } from '../views/map-view-switch.service';
 import { ViewService } from '../views/view.service';
 import { GEOLITH_MAP_PROVIDERS } from './geolith-map-providers';
 import type { MapInitParameters } from './map-init-parameters';
@@ -68,6 +69,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
 
   /** The view operations of this map. */
   readonly mapApi = inject(ViewService);
+  /** The switch between the 2D map view and the 3D scene view. */
+  readonly viewTypeApi: ViewTypeApi = inject(MapViewSwitchService);
   // `layerApi` and the handles of the other facades (markers, shapes, floorplans, basemaps,
   // language, bookmarks) join here as their services arrive.
 
@@ -76,6 +79,7 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly provider = inject(MapViewProviderService);
   private readonly initializer = inject(MapViewInitializerService);
+  private readonly viewSwitch = inject(MapViewSwitchService);
   private readonly viewEvents = inject(MapViewEventsService);
   private readonly fatalErrors = inject(MapViewFatalErrorService);
   private readonly latitudeLimit = inject(LatitudeLimitService);
@@ -105,6 +109,7 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private async start(container: HTMLDivElement, parameters: MapInitParameters): Promise<void> {
     try {
       this.storage.setup(parameters.mapId, parameters.storage);
+      this.viewSwitch.init(parameters);
       // A view whose map holds no layer at all never becomes ready, so the map starts with the
       // empty basemap until the basemaps facade answers the one to show.
       const map = await this.objectFactory.createMap({

@@ -29,9 +29,10 @@ export class StorageService {
 
   /**
    * The value stored under `key`, or nothing. A text that is not valid JSON counts as absent:
-   * the callers expect a record or nothing, and a damaged text must not stop the map.
+   * the callers expect a record or nothing, and a damaged text must not stop the map. A caller
+   * that wants to hear of such a text passes `onInvalid`, which receives the text as stored.
    */
-  getObject<T>(key: string): T | undefined {
+  getObject<T>(key: string, onInvalid?: (text: string) => void): T | undefined {
     const text = this.storage?.getItem(this.getKey(key));
     if (text === null || text === undefined) {
       return undefined;
@@ -39,6 +40,7 @@ export class StorageService {
     try {
       return JSON.parse(text) as T;
     } catch {
+      onInvalid?.(text);
       return undefined;
     }
   }
