@@ -18,6 +18,7 @@ import { MapViewInitializerService } from '../views/map-view-initializer.service
 import { MapViewProviderService } from '../views/map-view-provider.service';
 import { MapViewSwitchService } from '../views/map-view-switch.service';
 import { ViewService } from '../views/view.service';
+import { LAYER_FACTORY_PROVIDERS } from '../layers/factories/layer-factory.providers';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -33,6 +34,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   PopupService,
   DynamicZoomService,
   MapViewFatalErrorService,
+  ...LAYER_FACTORY_PROVIDERS,
   LatitudeLimitService,
   OfflineRecoveryService,
 ];
