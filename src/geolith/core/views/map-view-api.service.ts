@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { GeoPoint } from '../models/geo-point';
 import type { MapInitParameters } from '../map/map-init-parameters';
 import { ObjectFactoryService } from '../object-factory/object-factory.service';
+import { releaseView } from './map-view-factory.service';
 import type {
   Extent,
   Graphic,
@@ -56,10 +57,15 @@ type ViewOn = (eventName: string, handler: ViewEventHandler) => ViewHandlerHandl
 export class MapViewApiService {
   private readonly factory = inject(ObjectFactoryService);
   private currentView?: CurrentView;
+  /** The 2D view the map started with; it stays while a scene view is shown. */
+  private mapView?: MapView;
 
   /** Makes `view` the current view. */
   async loadMapView(view: CurrentView, _parameters: MapInitParameters): Promise<void> {
     this.currentView = view;
+    if (view.type === '2d') {
+      this.mapView = view;
+    }
   }
 
   /** Makes `view` the current view, as a switch between 2D and 3D does. */
@@ -177,9 +183,20 @@ export class MapViewApiService {
     view.map = webScene;
   }
 
+  /**
+   * Destroys the 2D map view with its map. A scene view showing the map just now is let go
+   * without its map first: destroying a view destroys its map too.
+   */
   destroyMapView(): void {
-    this.currentView?.destroy();
+    const current = this.currentView;
     this.currentView = undefined;
+    if (current && current !== this.mapView) {
+      releaseView(current);
+    }
+    if (this.mapView && !this.mapView.destroyed) {
+      this.mapView.destroy();
+    }
+    this.mapView = undefined;
   }
 
   private view(): CurrentView {

@@ -197,4 +197,18 @@ describe('ViewService', () => {
     expect(api.getCurrentView()).toBeUndefined();
     expect(service.getExtent()).toBeUndefined();
   });
+
+  it('after a switch to 3D, lets the scene view go without its map and destroys the map view', async () => {
+    const map = { destroyed: false };
+    const { service, api, view } = await setUp({ view: new FakeMapView({ map }) });
+    const scene = new FakeSceneView({ map });
+    api.setCurrentView(scene as never);
+
+    service.destroy();
+
+    expect(scene.destroyed).toBe(true);
+    expect(scene.map).toBeNull();
+    expect(view.destroyed).toBe(true);
+    expect(api.getCurrentView()).toBeUndefined();
+  });
 });
