@@ -26,6 +26,7 @@ import {
   FakeLayer,
   FakeMap,
 } from './fake-layers';
+import { FakeUniqueValueRenderer } from './fake-renderers';
 import {
   type FakeConfig,
   FakeIdentityManager,
@@ -54,6 +55,7 @@ export interface FakeAnswers {
   createSketchWidget: FakeWidget;
   createExpandWidget: FakeWidget;
   createZoomWidget: FakeWidget;
+  createHomeWidget: FakeWidget;
   createMap: FakeMap;
   createWebMap: FakeMap;
   createWebScene: FakeMap;
@@ -75,6 +77,7 @@ export interface FakeAnswers {
   createBasemap: FakeBasemap;
   createBasemapFromEsriBasemapId: FakeBasemap | null | undefined;
   createPoint: FakePoint;
+  createViewpoint: FakeAccessor;
   createExtent: FakeExtent;
   createPolygon: FakePolygon;
   createPolyline: FakePolyline;
@@ -86,6 +89,7 @@ export interface FakeAnswers {
   createSimpleMarkerSymbol: FakeSymbol;
   createPictureMarkerSymbol: FakeSymbol;
   createSimpleRenderer: FakeAccessor;
+  createUniqueValueRenderer: FakeUniqueValueRenderer;
   createLabelClass: FakeAccessor;
   createColor: FakeColor;
   createCollection: FakeCollection;
@@ -212,6 +216,10 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
     return this.answer('createZoomWidget', [properties], () => new FakeWidget(properties));
   }
 
+  createHomeWidget(properties?: object) {
+    return this.answer('createHomeWidget', [properties], () => new FakeWidget(properties));
+  }
+
   // Maps and layers
 
   createMap(properties?: object) {
@@ -313,6 +321,10 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
     return this.answer('createPoint', [properties], () => new FakePoint(properties));
   }
 
+  createViewpoint(properties?: object) {
+    return this.answer('createViewpoint', [properties], () => new FakeAccessor(properties));
+  }
+
   createExtent(properties?: object) {
     return this.answer('createExtent', [properties], () => new FakeExtent(properties));
   }
@@ -358,6 +370,14 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
       'createSimpleRenderer',
       [properties],
       () => new FakeAccessor({ ...properties, type: 'simple' }),
+    );
+  }
+
+  createUniqueValueRenderer(properties?: object) {
+    return this.answer(
+      'createUniqueValueRenderer',
+      [properties],
+      () => new FakeUniqueValueRenderer(properties),
     );
   }
 

@@ -85,6 +85,18 @@ export class FakeViewUi {
   }
 }
 
+/** The view of one layer in a view: its `layer`, the feature `filter`, `visible`, `updating`. */
+export class FakeLayerView extends FakeAccessor {
+  declare layer: unknown;
+  declare filter: unknown;
+  declare visible: boolean;
+  declare updating: boolean;
+
+  protected override defaults(): Record<string, unknown> {
+    return { layer: null, filter: null, visible: true, updating: false };
+  }
+}
+
 export interface FakeGoToCall {
   target: unknown;
   options: unknown;
@@ -118,6 +130,8 @@ export class FakeView extends FakeLoadable {
   declare updating: boolean;
 
   readonly goToCalls: FakeGoToCall[] = [];
+  /** The layer views of the view by layer; a test adds them with `addLayerView`. */
+  readonly layerViews = new Map<unknown, FakeLayerView>();
   readonly hitTestCalls: unknown[][] = [];
   hitTestResults: unknown[] = [];
   private goToFailure?: { error: unknown };
@@ -132,6 +146,28 @@ export class FakeView extends FakeLoadable {
   /** The next `goTo` rejects with `error`, as an interrupted animation does. */
   failNextGoTo(error: unknown = new Error('goTo interrupted')): void {
     this.goToFailure = { error };
+  }
+
+  /** Gives the layer a layer view in this view (once; a second call answers the same one). */
+  addLayerView(layer: unknown, properties?: object): FakeLayerView {
+    let layerView = this.layerViews.get(layer);
+    if (!layerView) {
+      layerView = new FakeLayerView({ ...properties, layer });
+      this.layerViews.set(layer, layerView);
+    }
+    return layerView;
+  }
+
+  /**
+   * The layer's view; rejects, as the toolkit does for a layer that is not in the view, when
+   * the test gave the layer none.
+   */
+  async whenLayerView(layer: unknown): Promise<FakeLayerView> {
+    const layerView = this.layerViews.get(layer);
+    if (!layerView) {
+      throw new Error('No layerview has been found for the layer');
+    }
+    return layerView;
   }
 
   async hitTest(...args: unknown[]): Promise<{ results: unknown[] }> {

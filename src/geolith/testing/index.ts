@@ -5,6 +5,7 @@ export * from './fake-geometry';
 export * from './fake-layers';
 export * from './fake-modules';
 export * from './fake-object-factory';
+export * from './fake-renderers';
 export * from './fake-views';
 export * from './fake-web-mercator';
 export * from './memory-text-store';

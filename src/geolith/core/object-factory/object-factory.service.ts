@@ -27,6 +27,8 @@ import type {
   GraphicsLayerProperties,
   GroupLayer,
   GroupLayerProperties,
+  Home,
+  HomeProperties,
   IdentityManager,
   ImageryLayer,
   ImageryLayerProperties,
@@ -89,9 +91,13 @@ import type {
   ToolkitConfig,
   ToolkitMap,
   ToolkitObjectFactory,
+  UniqueValueRenderer,
+  UniqueValueRendererProperties,
   UrlUtils,
   VectorTileLayer,
   VectorTileLayerProperties,
+  Viewpoint,
+  ViewpointProperties,
   WebMap,
   WebMapProperties,
   WebMercatorUtils,
@@ -120,6 +126,7 @@ const TOOLKIT_MODULES = {
   Color: () => import('@arcgis/core/Color.js'),
   Graphic: () => import('@arcgis/core/Graphic.js'),
   Map: () => import('@arcgis/core/Map.js'),
+  Viewpoint: () => import('@arcgis/core/Viewpoint.js'),
   WebMap: () => import('@arcgis/core/WebMap.js'),
   WebScene: () => import('@arcgis/core/WebScene.js'),
   config: () => import('@arcgis/core/config.js'),
@@ -151,6 +158,7 @@ const TOOLKIT_MODULES = {
   'layers/support/FeatureFilter': () => import('@arcgis/core/layers/support/FeatureFilter.js'),
   'layers/support/LabelClass': () => import('@arcgis/core/layers/support/LabelClass.js'),
   'renderers/SimpleRenderer': () => import('@arcgis/core/renderers/SimpleRenderer.js'),
+  'renderers/UniqueValueRenderer': () => import('@arcgis/core/renderers/UniqueValueRenderer.js'),
   'rest/support/Query': () => import('@arcgis/core/rest/support/Query.js'),
   'symbols/PictureMarkerSymbol': () => import('@arcgis/core/symbols/PictureMarkerSymbol.js'),
   'symbols/SimpleFillSymbol': () => import('@arcgis/core/symbols/SimpleFillSymbol.js'),
@@ -168,6 +176,7 @@ const TOOLKIT_MODULES = {
   'widgets/BasemapGallery/support/LocalBasemapsSource': () =>
     import('@arcgis/core/widgets/BasemapGallery/support/LocalBasemapsSource.js'),
   'widgets/Expand': () => import('@arcgis/core/widgets/Expand.js'),
+  'widgets/Home': () => import('@arcgis/core/widgets/Home.js'),
   'widgets/Legend': () => import('@arcgis/core/widgets/Legend.js'),
   'widgets/Popup': () => import('@arcgis/core/widgets/Popup.js'),
   'widgets/Search': () => import('@arcgis/core/widgets/Search.js'),
@@ -254,6 +263,11 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
   async createZoomWidget(properties?: ZoomProperties): Promise<Zoom> {
     const { default: ZoomClass } = await this.load('widgets/Zoom');
     return new ZoomClass(properties);
+  }
+
+  async createHomeWidget(properties?: HomeProperties): Promise<Home> {
+    const { default: HomeClass } = await this.load('widgets/Home');
+    return new HomeClass(properties);
   }
 
   // Maps and layers
@@ -374,6 +388,11 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
     return new PointClass(properties);
   }
 
+  async createViewpoint(properties?: ViewpointProperties): Promise<Viewpoint> {
+    const { default: ViewpointClass } = await this.load('Viewpoint');
+    return new ViewpointClass(properties);
+  }
+
   async createExtent(properties?: ExtentProperties): Promise<Extent> {
     const { default: ExtentClass } = await this.load('geometry/Extent');
     return new ExtentClass(properties);
@@ -431,6 +450,14 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
   async createSimpleRenderer(properties?: SimpleRendererProperties): Promise<SimpleRenderer> {
     const { default: SimpleRendererClass } = await this.load('renderers/SimpleRenderer');
     return new SimpleRendererClass(properties);
+  }
+
+  /** A renderer by unique values; symbol records with a `type` become toolkit symbols. */
+  async createUniqueValueRenderer(
+    properties?: UniqueValueRendererProperties,
+  ): Promise<UniqueValueRenderer> {
+    const { default: UniqueValueRendererClass } = await this.load('renderers/UniqueValueRenderer');
+    return new UniqueValueRendererClass(properties);
   }
 
   async createLabelClass(properties?: LabelClassProperties): Promise<LabelClass> {

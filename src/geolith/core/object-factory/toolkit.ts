@@ -5,6 +5,7 @@ import type Basemap from '@arcgis/core/Basemap.js';
 import type Color from '@arcgis/core/Color.js';
 import type Graphic from '@arcgis/core/Graphic.js';
 import type ToolkitMap from '@arcgis/core/Map.js';
+import type Viewpoint from '@arcgis/core/Viewpoint.js';
 import type WebMap from '@arcgis/core/WebMap.js';
 import type WebScene from '@arcgis/core/WebScene.js';
 import type Collection from '@arcgis/core/core/Collection.js';
@@ -48,12 +49,14 @@ import type TextSymbol from '@arcgis/core/symbols/TextSymbol.js';
 import type TimeExtent from '@arcgis/core/time/TimeExtent.js';
 import type MapView from '@arcgis/core/views/MapView.js';
 import type SceneView from '@arcgis/core/views/SceneView.js';
+import type { UICornerPosition } from '@arcgis/core/views/ui/types.js';
 import type { GoToOptions2D } from '@arcgis/core/views/types.js';
 import type FeatureSnappingLayerSource from '@arcgis/core/views/interactive/snapping/FeatureSnappingLayerSource.js';
 import type SnappingOptions from '@arcgis/core/views/interactive/snapping/SnappingOptions.js';
 import type BasemapGallery from '@arcgis/core/widgets/BasemapGallery.js';
 import type LocalBasemapsSource from '@arcgis/core/widgets/BasemapGallery/support/LocalBasemapsSource.js';
 import type Expand from '@arcgis/core/widgets/Expand.js';
+import type Home from '@arcgis/core/widgets/Home.js';
 import type Legend from '@arcgis/core/widgets/Legend.js';
 import type Popup from '@arcgis/core/widgets/Popup.js';
 import type Search from '@arcgis/core/widgets/Search.js';
@@ -77,6 +80,7 @@ export type {
   Graphic,
   GraphicsLayer,
   GroupLayer,
+  Home,
   ImageryLayer,
   KMLLayer,
   LabelClass,
@@ -109,6 +113,7 @@ export type {
   ToolkitMap,
   UniqueValueRenderer,
   VectorTileLayer,
+  Viewpoint,
   WebMap,
   WebScene,
   WebTileLayer,
@@ -132,6 +137,9 @@ export type SketchViewModelProperties = PropertiesOf<typeof SketchViewModel>;
 export type SketchProperties = PropertiesOf<typeof Sketch>;
 export type ExpandProperties = PropertiesOf<typeof Expand>;
 export type ZoomProperties = PropertiesOf<typeof Zoom>;
+export type HomeProperties = PropertiesOf<typeof Home>;
+/** A corner of a view's UI, where widgets are placed. */
+export type UiCornerPosition = UICornerPosition;
 
 /** A plain map (its basemap, ground and operational layers), not read from a portal item. */
 export type MapProperties = PropertiesOf<typeof ToolkitMap>;
@@ -155,6 +163,7 @@ export type LocalBasemapsSourceProperties = PropertiesOf<typeof LocalBasemapsSou
 export type BasemapProperties = PropertiesOf<typeof Basemap>;
 
 export type PointProperties = PropertiesOf<typeof Point>;
+export type ViewpointProperties = PropertiesOf<typeof Viewpoint>;
 export type ExtentProperties = PropertiesOf<typeof Extent>;
 export type PolygonProperties = PropertiesOf<typeof Polygon>;
 export type PolylineProperties = PropertiesOf<typeof Polyline>;
@@ -166,6 +175,7 @@ export type SimpleLineSymbolProperties = PropertiesOf<typeof SimpleLineSymbol>;
 export type SimpleMarkerSymbolProperties = PropertiesOf<typeof SimpleMarkerSymbol>;
 export type PictureMarkerSymbolProperties = PropertiesOf<typeof PictureMarkerSymbol>;
 export type SimpleRendererProperties = PropertiesOf<typeof SimpleRenderer>;
+export type UniqueValueRendererProperties = PropertiesOf<typeof UniqueValueRenderer>;
 export type LabelClassProperties = PropertiesOf<typeof LabelClass>;
 /** What a toolkit colour accepts: a CSS colour text, an RGB(A) list or a colour record. */
 export type ColorInput = NonNullable<ConstructorParameters<typeof Color>[0]>;
@@ -209,6 +219,7 @@ export interface ToolkitObjectFactory {
   createSketchWidget(properties?: SketchProperties): Promise<Sketch>;
   createExpandWidget(properties?: ExpandProperties): Promise<Expand>;
   createZoomWidget(properties?: ZoomProperties): Promise<Zoom>;
+  createHomeWidget(properties?: HomeProperties): Promise<Home>;
 
   // Maps and layers
   createMap(properties?: MapProperties): Promise<ToolkitMap>;
@@ -236,6 +247,7 @@ export interface ToolkitObjectFactory {
 
   // Geometry, symbols, rendering and queries
   createPoint(properties?: PointProperties): Promise<Point>;
+  createViewpoint(properties?: ViewpointProperties): Promise<Viewpoint>;
   createExtent(properties?: ExtentProperties): Promise<Extent>;
   createPolygon(properties?: PolygonProperties): Promise<Polygon>;
   createPolyline(properties?: PolylineProperties): Promise<Polyline>;
@@ -249,6 +261,9 @@ export interface ToolkitObjectFactory {
     properties?: PictureMarkerSymbolProperties,
   ): Promise<PictureMarkerSymbol>;
   createSimpleRenderer(properties?: SimpleRendererProperties): Promise<SimpleRenderer>;
+  createUniqueValueRenderer(
+    properties?: UniqueValueRendererProperties,
+  ): Promise<UniqueValueRenderer>;
   createLabelClass(properties?: LabelClassProperties): Promise<LabelClass>;
   createColor(color: ColorInput): Promise<Color>;
   createCollection<T>(items: T[]): Promise<Collection<T>>;
