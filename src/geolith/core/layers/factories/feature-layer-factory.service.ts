@@ -5,14 +5,14 @@ import { ObjectFactoryService } from '../../object-factory/object-factory.servic
 import type { FeatureLayerDefinition } from '../definitions/feature-layer-definition';
 import type { LayerDefinition } from '../definitions/layer-definition';
 import { LayerType } from '../layer-type';
+import { PopupTemplateBuilderService } from '../popup-templates/popup-template-builder.service';
 import type { LayerFactory } from './layer-factory';
-import { LayerPopupTemplatesService } from './layer-popup-templates.service';
 
 /** Layers of a feature service. */
 @Injectable()
 export class FeatureLayerFactoryService implements LayerFactory {
   private readonly objectFactory = inject(ObjectFactoryService);
-  private readonly popupTemplates = inject(LayerPopupTemplatesService);
+  private readonly popupTemplates = inject(PopupTemplateBuilderService);
 
   supportsLayerType(layerType: LayerType | string): boolean {
     return layerType === LayerType.FEATURE;
@@ -32,7 +32,7 @@ export class FeatureLayerFactoryService implements LayerFactory {
     });
     layer.popupEnabled = feature.isPopupEnabled ?? true;
     if (layer.popupEnabled) {
-      await this.popupTemplates.setLayerPopupTemplate(layer, feature.fieldMappings);
+      this.popupTemplates.build(layer, undefined, feature.fieldMappings);
     }
     return layer;
   }

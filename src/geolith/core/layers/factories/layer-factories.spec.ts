@@ -11,10 +11,10 @@ import { FeatureLayerDefinition } from '../definitions/feature-layer-definition'
 import { GeoJsonLayerDefinition } from '../definitions/geojson-layer-definition';
 import { GraphicsLayerDefinition } from '../definitions/graphics-layer-definition';
 import { LayerDefinition } from '../definitions/layer-definition';
+import { PopupTemplateBuilderService } from '../popup-templates/popup-template-builder.service';
 import { GraphicsLayerFactoryService } from './graphics-layer-factory.service';
 import { LAYER_FACTORY_PROVIDERS } from './layer-factory.providers';
 import { LayerFactoryService } from './layer-factory.service';
-import { LayerPopupTemplatesService } from './layer-popup-templates.service';
 
 function setUp() {
   const providers: Provider[] = [provideFakeToolkit(), EventsService, LAYER_FACTORY_PROVIDERS];
@@ -137,14 +137,14 @@ describe('LayerFactoryService', () => {
 
   it('passes the field mappings to the popup template of a feature layer whose popups are on', async () => {
     const { service, fake } = setUp();
-    const templates = TestBed.inject(LayerPopupTemplatesService);
-    const spy = vi.spyOn(templates, 'setLayerPopupTemplate');
+    const templates = TestBed.inject(PopupTemplateBuilderService);
+    const spy = vi.spyOn(templates, 'build');
 
     await service.createLayer(
       new FeatureLayerDefinition('a', 'A', 'u', true, 1, 1, true, true, false, fieldMappings),
     );
 
-    expect(spy).toHaveBeenCalledWith(fake.last('createFeatureLayer'), fieldMappings);
+    expect(spy).toHaveBeenCalledWith(fake.last('createFeatureLayer'), undefined, fieldMappings);
   });
 
   it.each([
@@ -182,14 +182,14 @@ describe('LayerFactoryService', () => {
     const { service, errors } = setUp();
 
     const layer = await service.createLayer(
-      new LayerDefinition('w', 'Weather', 'Accu Weather Radar Layer'),
+      new LayerDefinition('w', 'Weather', 'Virtual Event Layer (selectable)'),
     );
 
     expect(layer).toBeUndefined();
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatchObject({
       message:
-        'Could not create layer "Weather": No factory found for "Accu Weather Radar Layer" layer..',
+        'Could not create layer "Weather": No factory found for "Virtual Event Layer (selectable)" layer..',
       layerId: 'w',
     });
   });
