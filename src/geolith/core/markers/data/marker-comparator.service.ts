@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+
+import type { Marker } from '../models/marker';
+
+/**
+ * Tells whether a marker changed in a field that is displayed. Each marker is written as the
+ * JSON text of a record of fixed fields in a fixed order, so that two markers compare equal
+ * whatever the order of their own fields. The group (`eventLayerId`) takes no part: a marker
+ * that only moves to another group is not redrawn for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class MarkerComparatorService {
+  isDifferent(first: Marker, second: Marker): boolean {
+    return this.toComparableText(first) !== this.toComparableText(second);
+  }
+
+  private toComparableText(marker: Marker): string {
+    const { geopoint, icons, label, tooltip } = marker;
+    // Undefined fields drop out of the text; a marker without icons compares as one whose
+    // icon ids are all missing.
+    return JSON.stringify({
+      id: marker.id,
+      geopoint: geopoint && { latitude: geopoint.latitude, longitude: geopoint.longitude },
+      isSelected: marker.isSelected,
+      isTracked: marker.isTracked,
+      icons: {
+        iconId: icons?.iconId,
+        selectedIconId: icons?.selectedIconId,
+        middleLevelIconId: icons?.middleLevelIconId,
+        middleLevelSelectedIconId: icons?.middleLevelSelectedIconId,
+        highlightedIconId: icons?.highlightedIconId,
+      },
+      label: label && { text: label.text, isVisible: label.isVisible },
+      tooltip: tooltip && { headline: tooltip.headline, body: tooltip.body },
+      rotation: marker.rotation,
+      customAttributes: marker.customAttributes,
+    });
+  }
+}
