@@ -1,4 +1,5 @@
 // A page that shows one map element with the real toolkit, for the library's browser tests.
+import { provideHttpClient } from '@angular/common/http';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 
@@ -7,5 +8,5 @@ import { provideGeolith } from '@geolith/public-api';
 import { HarnessComponent } from './harness.component';
 
 bootstrapApplication(HarnessComponent, {
-  providers: [provideZoneChangeDetection(), provideGeolith()],
+  providers: [provideZoneChangeDetection(), provideHttpClient(), provideGeolith()],
 }).catch((error: unknown) => console.error(error));

@@ -11,6 +11,7 @@ import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.ser
 import { OfflineRecoveryService } from '../resilience/offline-recovery.service';
 import { MapStorageService } from '../storage/map-storage.service';
 import { StorageService } from '../storage/storage.service';
+import { HomeWidgetStorageService } from '../widgets/home/home-widget-storage.service';
 import { MapViewApiService } from '../views/map-view-api.service';
 import { MapViewEventsService } from '../views/map-view-events.service';
 import { MapViewFactoryService } from '../views/map-view-factory.service';
@@ -19,6 +20,33 @@ import { MapViewProviderService } from '../views/map-view-provider.service';
 import { MapViewSwitchService } from '../views/map-view-switch.service';
 import { ViewService } from '../views/view.service';
 import { LAYER_FACTORY_PROVIDERS } from '../layers/factories/layer-factory.providers';
+import { LAYER_ADDITION_PROVIDERS } from '../layers/addition/layer-addition.providers';
+import { EventLayerAttributesRepository } from '../layers/event-layers/event-layer-attributes.repository';
+import { EventLayersService } from '../layers/event-layers/event-layers.service';
+import { UNIQUE_RENDERER_PROVIDERS } from '../layers/renderers/unique-renderer.providers';
+import { ImageDownloadingService } from '../markers/icons/image-downloading.service';
+import { CachedIconsService } from '../markers/icons/cached-icons.service';
+import { DictionaryIconsRepository } from '../markers/icons/dictionary-icons.repository';
+import { MarkerIconProviderService } from '../markers/icons/marker-icon-provider.service';
+import { MarkerVisibilityAttributesProviderService } from '../markers/icons/marker-visibility-attributes-provider.service';
+import { MarkerAttributesProviderService } from '../markers/icons/marker-attributes-provider.service';
+import { MarkersDataService } from '../markers/data/markers-data.service';
+import { MarkerGraphicFactoryService } from '../markers/data/marker-graphic-factory.service';
+import { MarkerDataFactoryService } from '../markers/data/marker-data-factory.service';
+import { MarkerGraphicUpdaterFactoryService } from '../markers/data/marker-graphic-updater-factory.service';
+import { MarkerIconDataExtractionService } from '../markers/data/marker-icon-data-extraction.service';
+import { LayerViewsWatcherService } from '../markers/data/layer-views-watcher.service';
+import { MarkerOperationsNotifier } from '../markers/operations/marker-operations.notifier';
+import { MarkersQueueService } from '../markers/operations/markers-queue.service';
+import { MarkersService } from '../markers/operations/markers.service';
+import { OperationCommandFactory } from '../markers/operations/operation-command.factory';
+import { ZoomLevelObserver } from '../dynamic-zoom/zoom-level-observer.service';
+import { PopupHeaderRepositoryService } from '../popup/headers/popup-header-repository.service';
+import { PopupTemplateBuilderForEventLayersService } from '../popup/headers/popup-template-builder-for-event-layers.service';
+import { LabelingInfoService } from '../layers/labels/labeling-info.service';
+import { FeatureReductionFactoryService } from '../layers/clusters/feature-reduction-factory.service';
+import { EventLayerGroupOptionsService } from '../layers/event-layers/event-layer-group-options.service';
+import { EventLayerViewService } from '../layers/event-layers/event-layer-view.service';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -35,12 +63,43 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   DynamicZoomService,
   MapViewFatalErrorService,
   ...LAYER_FACTORY_PROVIDERS,
+  ...LAYER_ADDITION_PROVIDERS,
   LatitudeLimitService,
   OfflineRecoveryService,
+  EventLayerAttributesRepository,
+  EventLayersService,
+  ...UNIQUE_RENDERER_PROVIDERS,
+  ImageDownloadingService,
+  CachedIconsService,
+  DictionaryIconsRepository,
+  MarkerIconProviderService,
+  MarkerVisibilityAttributesProviderService,
+  MarkerAttributesProviderService,
+  MarkersDataService,
+  MarkerGraphicFactoryService,
+  MarkerDataFactoryService,
+  MarkerGraphicUpdaterFactoryService,
+  MarkerIconDataExtractionService,
+  LayerViewsWatcherService,
+  MarkersService,
+  MarkerOperationsNotifier,
+  OperationCommandFactory,
+  MarkersQueueService,
+  ZoomLevelObserver,
+  PopupHeaderRepositoryService,
+  PopupTemplateBuilderForEventLayersService,
+  LabelingInfoService,
+  FeatureReductionFactoryService,
+  EventLayerGroupOptionsService,
+  EventLayerViewService,
 ];
 
 /** The stored records of one map. */
-export const MAP_STORAGE_PROVIDERS: Provider[] = [StorageService, MapStorageService];
+export const MAP_STORAGE_PROVIDERS: Provider[] = [
+  StorageService,
+  MapStorageService,
+  HomeWidgetStorageService,
+];
 
 /** The drawing facades of one map. */
 export const MAP_DRAWING_PROVIDERS: Provider[] = [ShapeApiService, FloorplanApiService];

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
 import { settle } from '../../testing/deferred';
-import { FakeBasemap, FakeMap } from '../../testing/fake-layers';
+import { FakeBasemap, FakeLayer, FakeMap } from '../../testing/fake-layers';
 import { FakeObjectFactory, provideFakeToolkit } from '../../testing/fake-object-factory';
 import { FakeMapView } from '../../testing/fake-views';
 import { MemoryTextStore } from '../../testing/memory-text-store';
 import { BasemapsService } from '../basemaps/basemaps.service';
+import { LayersService } from '../layers/addition/layers.service';
 import { EventsService } from '../events/events.service';
 import type { MapErrorEvent } from '../events/map-error-event';
 import type { MapEvent } from '../events/map-event';
@@ -64,6 +65,7 @@ describe('GeolithComponent', () => {
     record(log, MapViewApiService.prototype, 'loadMapView', 'view loaded');
     record(log, MapViewProviderService.prototype, 'resolveMapViewPromise', 'mapView resolved');
     record(log, MapViewEventsService.prototype, 'registerViewEvents', 'view events');
+    record(log, LayersService.prototype, 'addLayers', 'default event layers');
     vi.spyOn(BasemapsService.prototype, 'init').mockImplementation(async () => {
       log.push('basemap answered');
       return new FakeBasemap({ id: 'streets' }) as never as Basemap;
@@ -90,7 +92,7 @@ describe('GeolithComponent', () => {
     fixture.componentInstance.events.subscribe((event) => log.push(event.getName()));
     fixture.componentRef.setInput('mapInitParameters', { center: { latitude: 1, longitude: 2 } });
     fixture.detectChanges();
-    await settle(60);
+    await settle(200);
 
     const map = fake.last('createMap');
     expect(log).toEqual([
@@ -105,21 +107,33 @@ describe('GeolithComponent', () => {
       'basemap answered',
       'map storage init on streets',
       'storage read',
+      'default event layers',
+      'LayersLoadingStart',
+      'LayersLoadingFinish',
+      'LayersLoadingFinish',
+      'LayersAddedEvent',
       'MapLoadedEvent',
     ]);
     expect(fake.last('createMapView').properties).toMatchObject({ map });
   });
 
-  it('gives the map an empty basemap on a graphics layer, keeping the map layers empty', async () => {
+  it('gives the map an empty basemap on a graphics layer and the default event layers', async () => {
     const { fake, names } = start();
-    await settle(60);
+    await settle(200);
 
     const basemap = fake.last('createMap').basemap as FakeBasemap;
     expect(basemap.id).toBe('blank');
     expect(basemap.baseLayers.toArray()).toEqual([fake.last('createGraphicsLayer')]);
     expect(fake.last('createGraphicsLayer').graphics.length).toBe(0);
-    expect(fake.last('createMap').layers.length).toBe(0);
-    expect(names()).toEqual(['MapLoadedEvent']);
+    const layerIds = fake.last('createMap').layers.map((layer: FakeLayer) => layer.id);
+    expect(layerIds.toArray().sort()).toEqual(['base-events-layer', 'base-events-layer-selected']);
+    expect(names()).toEqual([
+      'LayersLoadingStart',
+      'LayersLoadingFinish',
+      'LayersLoadingFinish',
+      'LayersAddedEvent',
+      'MapLoadedEvent',
+    ]);
   });
 
   it.each([

@@ -19,6 +19,11 @@ import { MapViewErrorEvent } from '../events/error-events';
 import { EventsService } from '../events/events.service';
 import { errorParts } from '../events/map-error-event';
 import { MapLoadedEvent } from '../events/map-view-events';
+import { DefaultEventLayers } from '../layers/definitions/default-event-layers';
+import { EventLayerViewService } from '../layers/event-layers/event-layer-view.service';
+import { LayerRenderersService } from '../layers/renderers/layer-renderers.service';
+import { createMarkersApi, type MarkersApi } from '../markers/operations/markers-api';
+import { MarkersQueueService } from '../markers/operations/markers-queue.service';
 import { ObjectFactoryService } from '../object-factory/object-factory.service';
 import type { ToolkitMap } from '../object-factory/toolkit';
 import { PopupService } from '../popup/popup.service';
@@ -32,6 +37,8 @@ import { MapViewInitializerService } from '../views/map-view-initializer.service
 import { MapViewProviderService } from '../views/map-view-provider.service';
 import { MapViewSwitchService, type ViewTypeApi } from '../views/map-view-switch.service';
 import { ViewService } from '../views/view.service';
+import { type LayerApi, createLayerApi } from '../layers/addition/layer-api';
+import { LayersService } from '../layers/addition/layers.service';
 import { GEOLITH_MAP_PROVIDERS } from './geolith-map-providers';
 import type { MapInitParameters } from './map-init-parameters';
 
@@ -71,8 +78,12 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   readonly mapApi = inject(ViewService);
   /** The switch between the 2D map view and the 3D scene view. */
   readonly viewTypeApi: ViewTypeApi = inject(MapViewSwitchService);
-  // `layerApi` and the handles of the other facades (markers, shapes, floorplans, basemaps,
-  // language, bookmarks) join here as their services arrive.
+  /** The marker operations of this map: queued, run in call order, reported on `events`. */
+  readonly markersApi: MarkersApi = createMarkersApi(inject(MarkersQueueService));
+  /** Adds layers to this map and takes them off it. */
+  readonly layerApi: LayerApi = createLayerApi(inject(LayersService), inject(NgZone));
+  // The handles of the other facades (shapes, floorplans, basemaps, language, bookmarks) join
+  // here as their services arrive.
 
   private readonly zone = inject(NgZone);
   private readonly objectFactory = inject(ObjectFactoryService);
@@ -87,6 +98,9 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly basemaps = inject(BasemapsService);
   private readonly mapStorage = inject(MapStorageService);
   private readonly dynamicZoom = inject(DynamicZoomService);
+  private readonly layerRenderers = inject(LayerRenderersService);
+  private readonly eventLayerViews = inject(EventLayerViewService);
+  private readonly layers = inject(LayersService);
   private readonly shapeApi = inject(ShapeApiService);
   private readonly floorplanApi = inject(FloorplanApiService);
   private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('mapContainer');
@@ -141,6 +155,17 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     // Map storage records the basemap on the map at its start, so it comes after the basemap.
     await this.mapStorage.init();
     this.dynamicZoom.init(parameters);
+    // Event layers swap their 2D and 3D renderers at every view switch from now on.
+    this.layerRenderers.init();
+    await this.eventLayerViews.init();
+    // The default event layer group "events-layer" is there before any host layer: markers
+    // without a group go to it, and groups without a detail level of their own follow its
+    // display options.
+    const defaults = parameters.defaultEventLayerParameters ?? {};
+    await this.layers.addLayers([
+      DefaultEventLayers.getDefaultEventLayerDefinition(defaults),
+      DefaultEventLayers.getDefaultVirtualEventLayerDefinition(defaults),
+    ]);
     if (parameters.shapeApiParameters) {
       await this.shapeApi.initShapesService(parameters.shapeApiParameters);
     }

@@ -1,5 +1,6 @@
 import type { MapViewProperties } from '../object-factory/toolkit';
 import type { GeoPoint } from '../models/geo-point';
+import type { DefaultEventLayerParameters } from '../layers/definitions/default-event-layers';
 import type { TextStore } from '../storage/text-store';
 
 /** The levels of detail that a view may show. */
@@ -57,6 +58,8 @@ export interface MapInitParameters {
   shapeApiParameters?: object | null;
   /** The Floorplan API starts only together with the Shape API. */
   floorplanParameters?: object | null;
+  /** Icons, clusters and popups of the default event layer, and its place in the layer list. */
+  defaultEventLayerParameters?: DefaultEventLayerParameters | null;
   /** Handed to the popup service. */
   popupParameters?: object | null;
 }
