@@ -7,6 +7,8 @@ import {
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
+import { provideGeolith } from '@geolith/public-api';
+
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { provideCloudDatabase } from './core/cloud-database/cloud-database.providers';
@@ -23,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
+    provideGeolith(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
     provideCloudDatabase(),

@@ -19,4 +19,5 @@ export const environment: Environment = {
   backend: 'cloud',
   simChannelUrl: '',
   videoServerUrl: 'wss://video.velkar.example',
+  exposeMapToTests: false,
 };

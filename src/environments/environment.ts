@@ -19,4 +19,5 @@ export const environment: Environment = {
   backend: 'sim',
   simChannelUrl: '/sim/channel',
   videoServerUrl: '',
+  exposeMapToTests: true,
 };

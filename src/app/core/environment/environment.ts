@@ -33,6 +33,11 @@ export interface Environment {
   simChannelUrl: string;
   /** Address (wss:) of the video room service; unused when `backend` is "sim". */
   videoServerUrl: string;
+  /**
+   * Lets the browser tests read the flights map (`window.vizerFlightsMap`); on in builds that
+   * run against the sim only.
+   */
+  exposeMapToTests: boolean;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');

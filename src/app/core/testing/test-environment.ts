@@ -11,4 +11,5 @@ export const TEST_ENVIRONMENT: Environment = {
   backend: 'sim',
   simChannelUrl: '/sim/channel',
   videoServerUrl: 'wss://video.test',
+  exposeMapToTests: false,
 };

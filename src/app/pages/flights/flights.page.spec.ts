@@ -15,17 +15,27 @@ import { DeeplinkRoutingService } from '../../core/services/deeplink-routing.ser
 import { FirestoreService } from '../../core/services/firestore.service';
 import { FlightService } from '../../core/services/flight.service';
 import { MessageService } from '../../core/services/message.service';
+import type { ProjectSettings } from '../../core/models/project-settings';
+import { ProjectSettingsService } from '../../core/services/project-settings.service';
 import { SpectateService } from '../../core/services/spectate.service';
 import { deferred, settle } from '../../core/testing/deferred';
 import { TEST_ENVIRONMENT } from '../../core/testing/test-environment';
+import { AddOrUpdateMarkersEvent, MapLoadedEvent, MapZoomChangedEvent } from '@geolith/public-api';
+
+import { EventCallbackService } from '../../core/services/event-callback.service';
 import { FlightsPage } from './flights.page';
 
 const NOW = new Date('2027-01-01T12:00:00.000Z');
 
-function flight(id: number, credentials = true): Flight {
+function flight(id: number, credentials = true, position?: [number, number]): Flight {
   return {
     id,
-    drone: { id, name: 'Drone ' + id },
+    drone: {
+      id,
+      name: 'Drone ' + id,
+      last_known_position_latitude: position?.[0],
+      last_known_position_longitude: position?.[1],
+    },
     operator: { name: 'Ona' },
     time_added: NOW.toISOString(),
     session_is_live: true,
@@ -93,14 +103,35 @@ class FakeFirestore {
   }
 }
 
+/** The handles of the map element that the page uses, recording every call. */
+function fakeMap() {
+  return {
+    mapApi: { setCenter: vi.fn(async () => undefined), setZoom: vi.fn(async () => undefined) },
+    layerApi: {
+      addLayers: vi.fn(async (_definitions: object[]) => undefined),
+      removeLayers: vi.fn(async (_ids: string[]) => undefined),
+    },
+    markersApi: {
+      addOrUpdateBulk: vi.fn((_markers: { id: string }[]) => undefined),
+      removeBulk: vi.fn((_ids: string[]) => undefined),
+    },
+  };
+}
+
+type FakeMap = ReturnType<typeof fakeMap>;
+
 interface Options {
   signedIn?: boolean;
   storedVersion?: string | null;
+  settings?: ProjectSettings | Error;
+  map?: FakeMap;
 }
 
 async function setUp({
   signedIn = true,
   storedVersion = TEST_ENVIRONMENT.versionName,
+  settings = { name: 'Demo', home_latitude: 60.17, home_longitude: 24.94 },
+  map,
 }: Options = {}) {
   const firestore = new FakeFirestore();
   const flights = {
@@ -132,6 +163,15 @@ async function setUp({
       { provide: Router, useValue: router },
       { provide: Platform, useValue: { ready: async () => 'dom', resume } },
       { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
+      {
+        provide: ProjectSettingsService,
+        useValue: {
+          get: vi.fn(async () => {
+            if (settings instanceof Error) throw settings;
+            return settings;
+          }),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(FlightsPage, { set: { template: '', imports: [] } });
@@ -143,6 +183,10 @@ async function setUp({
   });
   const fixture = TestBed.createComponent(FlightsPage);
   const component = fixture.componentInstance;
+  if (map) {
+    // The template is left out here; the page talks to the map element through its handles.
+    Object.defineProperty(component, 'vrex', { value: () => map });
+  }
   await component.ngOnInit();
   await settle();
   const shown = () => component.flights.value.map((f) => f.id);
@@ -385,6 +429,207 @@ describe('FlightsPage', () => {
       const { component, flights } = await setUp();
       await component.spectateById(null);
       expect(flights.getFlightDetails).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('map', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: [
+          'Date',
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+        ],
+      });
+      vi.setSystemTime(NOW);
+    });
+
+    /** A page whose map has loaded and holds the drone layer. */
+    async function withLoadedMap(options: Options = {}) {
+      const map = fakeMap();
+      const context = await setUp({ ...options, map });
+      context.component.eventHappened(new MapLoadedEvent());
+      await settle();
+      map.markersApi.removeBulk.mockClear();
+      return { ...context, map };
+    }
+
+    /** What the next animation frame sends: one bulk per frame. */
+    function nextBulk(map: FakeMap) {
+      map.markersApi.addOrUpdateBulk.mockClear();
+      vi.advanceTimersToNextFrame();
+      return map.markersApi.addOrUpdateBulk.mock.calls.map(([markers]) => markers);
+    }
+
+    it.each([
+      {
+        case: 'the project home',
+        settings: { name: 'P', home_latitude: 47.5, home_longitude: 19.05 },
+        home: { latitude: 47.5, longitude: 19.05 },
+        scale: 800000,
+      },
+      {
+        case: 'no home',
+        settings: { name: 'P', home_latitude: null, home_longitude: null },
+        home: { latitude: 25.793294230275997, longitude: -71.33797440221807 },
+        scale: 10000000,
+      },
+    ])(
+      'starts at $case, zoom 4, and resets there at zoom 10',
+      async ({ settings, home, scale }) => {
+        const { component, map } = await withLoadedMap({ settings });
+
+        expect(component.mapInitialized).toBe(true);
+        expect(component.mapInitialParameters).toMatchObject({
+          zoom: 4,
+          center: { ...home, scale },
+        });
+        expect(component.mapHomeLocationForHomeButton).toBe(component.mapInitialParameters.center);
+
+        map.layerApi.addLayers.mockClear();
+        await component.resetMap();
+        expect(map.mapApi.setCenter).toHaveBeenCalledWith(home);
+        expect(map.mapApi.setZoom).toHaveBeenCalledWith(10);
+        expect(map.layerApi.removeLayers).toHaveBeenLastCalledWith(['drone-layer']);
+        const definitions = map.layerApi.addLayers.mock.calls[0]?.[0] ?? [];
+        expect(definitions).toHaveLength(1);
+        expect(definitions[0]).toMatchObject({
+          id: 'drone-layer',
+          name: 'droneLayer',
+          isVisible: true,
+          orderNumber: 2,
+          opacity: 1,
+          isPopupEnabled: false,
+          iconsDefinition: [{ id: '1', url: 'assets/icons/drone.svg', width: '40', height: '40' }],
+        });
+      },
+    );
+
+    it('still starts the map at the default home when the project settings fail', async () => {
+      const { component } = await setUp({ settings: new Error('offline'), map: fakeMap() });
+      expect(component.mapInitialized).toBe(true);
+      expect(component.mapInitialParameters.center).toMatchObject({ scale: 10000000 });
+      expect(Logger.error).toHaveBeenCalledWith(expect.stringMatching(/^initializeMap /));
+    });
+
+    it('draws one marker per live flight with a known position, last flight first', async () => {
+      const context = await withLoadedMap();
+      context.flights.getListOfFlights.mockResolvedValueOnce(
+        page([flight(1, true, [60.1, 24.9]), flight(2), flight(3, true, [60.3, 25.1])]),
+      );
+      await context.component.refreshFlights();
+      [1, 2, 3].forEach((id) => context.firestore.send(id, telemetry(1000)));
+
+      const bulks = nextBulk(context.map);
+
+      expect(bulks).toHaveLength(1);
+      expect(bulks[0].map((marker) => marker.id)).toEqual(['3', '1']);
+      expect(bulks[0][1]).toMatchObject({
+        id: '1',
+        geopoint: { latitude: 60.1, longitude: 24.9 },
+        rotation: 0,
+        eventLayerId: 'drone-layer',
+        icons: { iconId: '1' },
+      });
+    });
+
+    it('keeps each reported marker id once, as the map reported it', async () => {
+      const { component } = await withLoadedMap();
+      component.eventHappened(new AddOrUpdateMarkersEvent(['7', '8']));
+      component.eventHappened(new AddOrUpdateMarkersEvent(['8', '9']));
+      expect(component.markers).toEqual(['7', '8', '9']);
+    });
+
+    it('passes other events to their handlers but not MapLoadedEvent, and follows the zoom', async () => {
+      const { component } = await withLoadedMap();
+      const callbacks = TestBed.inject(EventCallbackService);
+      const loaded = vi.fn();
+      const zoomed = vi.fn();
+      callbacks.registerEventCallback('MapLoadedEvent', loaded);
+      callbacks.registerEventCallback('MapZoomChangedEvent', zoomed);
+
+      component.eventHappened(new MapLoadedEvent());
+      component.eventHappened(new MapZoomChangedEvent(7));
+
+      expect(loaded).not.toHaveBeenCalled();
+      expect(zoomed).toHaveBeenCalledTimes(1);
+      expect(component.currentZoom).toBe(7);
+      const states: boolean[] = [];
+      callbacks.mapLoaded$.subscribe((state) => states.push(state)).unsubscribe();
+      expect(states).toEqual([true]);
+    });
+
+    it('moves and turns a reported marker with telemetry, sending the moves of a frame as one bulk', async () => {
+      const context = await withLoadedMap();
+      await list(context, 1, 2);
+      context.firestore.send(1, telemetry(1000));
+      context.firestore.send(2, telemetry(1000));
+      context.component.eventHappened(new AddOrUpdateMarkersEvent(['1', '2']));
+      nextBulk(context.map);
+
+      context.firestore.send(1, { ...telemetry(0), flight_id: 1, latitude: 61, yaw: 45 });
+      context.firestore.send(2, { ...telemetry(0), flight_id: '2', longitude: 25, yaw: 180 });
+      context.firestore.send(1, { ...telemetry(0), flight_id: 1, latitude: 62, yaw: 50 });
+
+      const bulks = nextBulk(context.map);
+      expect(bulks).toHaveLength(1);
+      expect(bulks[0]).toEqual([
+        expect.objectContaining({
+          id: '1',
+          geopoint: { latitude: 62, longitude: 24 },
+          rotation: 50,
+        }),
+        expect.objectContaining({
+          id: '2',
+          geopoint: { latitude: 60, longitude: 25 },
+          rotation: 180,
+        }),
+      ]);
+    });
+
+    it('does not bring back the marker of a flight that went stale', async () => {
+      const context = await withLoadedMap();
+      await list(context, 1);
+      context.firestore.send(1, telemetry(1000));
+      context.component.eventHappened(new AddOrUpdateMarkersEvent(['1']));
+      nextBulk(context.map);
+
+      context.firestore.send(1, telemetry(20_000));
+      expect(context.shown()).toEqual([]);
+      expect(context.map.markersApi.removeBulk).toHaveBeenLastCalledWith(['1']);
+      // A late snapshot of the flight, stale or not yet judged live again, moves nothing.
+      context.component.moveDroneMarker(1, { ...telemetry(0), latitude: 1 });
+      expect(nextBulk(context.map)).toEqual([]);
+    });
+
+    it('moves nothing for a flight whose marker the map has not reported', async () => {
+      const context = await withLoadedMap();
+      await list(context, 1);
+      context.firestore.send(1, telemetry(1000));
+      nextBulk(context.map);
+      context.component.moveDroneMarker(1, telemetry(0));
+      expect(nextBulk(context.map)).toEqual([]);
+    });
+
+    it('keeps moves made before the drone layer is on the map until it is', async () => {
+      const map = fakeMap();
+      let layerAdded!: () => void;
+      map.layerApi.addLayers.mockImplementationOnce(
+        () => new Promise<undefined>((done) => (layerAdded = () => done(undefined))),
+      );
+      const context = await setUp({ map });
+      context.component.eventHappened(new MapLoadedEvent());
+      await settle();
+      context.component.addDroneMarker(5, { lat: 1, lng: 2 }, 30);
+      expect(nextBulk(map)).toEqual([]);
+
+      layerAdded();
+      await settle();
+      context.component.addDroneMarker(5, { lat: 1, lng: 3 }, 31);
+      const bulks = nextBulk(map);
+      expect(bulks).toEqual([[expect.objectContaining({ id: '5', rotation: 31 })]]);
     });
   });
 
