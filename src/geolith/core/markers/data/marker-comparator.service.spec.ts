@@ -17,8 +17,12 @@ const base: Marker = {
 describe('MarkerComparatorService', () => {
   const comparator = new MarkerComparatorService();
 
-  it('sees no difference when only the group changed', () => {
-    expect(comparator.isDifferent(base, { ...base, eventLayerId: 'other-drones' })).toBe(false);
+  it('counts a move to another group as a change, and no group as the default group', () => {
+    expect(comparator.isDifferent(base, { ...base, eventLayerId: 'other-drones' })).toBe(true);
+    const inDefault: Marker = { ...base, eventLayerId: undefined };
+    expect(comparator.isDifferent(inDefault, { ...base, eventLayerId: 'events-layer' })).toBe(
+      false,
+    );
   });
 
   it('sees no difference in the order of the fields of a record', () => {

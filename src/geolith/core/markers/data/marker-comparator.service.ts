@@ -1,12 +1,14 @@
 import { Injectable } from '@angular/core';
 
 import type { Marker } from '../models/marker';
+import { markerGroupId } from './marker-icon-group';
 
 /**
  * Tells whether a marker changed in a field that is displayed. Each marker is written as the
  * JSON text of a record of fixed fields in a fixed order, so that two markers compare equal
- * whatever the order of their own fields. The group (`eventLayerId`) takes no part: a marker
- * that only moves to another group is not redrawn for it.
+ * whatever the order of their own fields. The group counts too: a marker's feature carries
+ * its group id, which the group's display options and filters read, so a marker that moves
+ * to another group must be redrawn. No group and "events-layer" are the same group.
  */
 @Injectable({ providedIn: 'root' })
 export class MarkerComparatorService {
@@ -34,6 +36,7 @@ export class MarkerComparatorService {
       tooltip: tooltip && { headline: tooltip.headline, body: tooltip.body },
       rotation: marker.rotation,
       customAttributes: marker.customAttributes,
+      group: markerGroupId(marker),
     });
   }
 }

@@ -6,7 +6,6 @@ import { LayerViewsWatcherService } from '../data/layer-views-watcher.service';
 import { MarkerComparatorService } from '../data/marker-comparator.service';
 import type { MarkerData, MarkerEntry } from '../data/marker-data';
 import { MarkerDataFactoryService } from '../data/marker-data-factory.service';
-import { markerGroupId } from '../data/marker-icon-group';
 import { MarkersDataService } from '../data/markers-data.service';
 import type { Marker } from '../models/marker';
 import { InvalidMarkersError } from './invalid-markers.error';
@@ -139,16 +138,9 @@ export class MarkersService implements MarkersServiceContract {
     return toDraw;
   }
 
-  /**
-   * The comparator leaves the group out, but the feature carries its group id (the group's
-   * display options and filters read it), so a group change is redrawn even on one layer.
-   */
   private needsRedraw(previous: MarkerData, marker: Marker, layerId: string): boolean {
-    const shown = previous.getMarker();
     return (
-      previous.getLayerId() !== layerId ||
-      markerGroupId(shown) !== markerGroupId(marker) ||
-      this.comparator.isDifferent(shown, marker)
+      previous.getLayerId() !== layerId || this.comparator.isDifferent(previous.getMarker(), marker)
     );
   }
 
