@@ -24,12 +24,7 @@ import { LAYER_ADDITION_PROVIDERS } from '../layers/addition/layer-addition.prov
 import { EventLayerAttributesRepository } from '../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../layers/event-layers/event-layers.service';
 import { UNIQUE_RENDERER_PROVIDERS } from '../layers/renderers/unique-renderer.providers';
-import { ImageDownloadingService } from '../markers/icons/image-downloading.service';
-import { CachedIconsService } from '../markers/icons/cached-icons.service';
-import { DictionaryIconsRepository } from '../markers/icons/dictionary-icons.repository';
-import { MarkerIconProviderService } from '../markers/icons/marker-icon-provider.service';
-import { MarkerVisibilityAttributesProviderService } from '../markers/icons/marker-visibility-attributes-provider.service';
-import { MarkerAttributesProviderService } from '../markers/icons/marker-attributes-provider.service';
+import { MARKER_ICON_PROVIDERS } from '../markers/icons/marker-icon.providers';
 import { MarkersDataService } from '../markers/data/markers-data.service';
 import { MarkerGraphicFactoryService } from '../markers/data/marker-graphic-factory.service';
 import { MarkerDataFactoryService } from '../markers/data/marker-data-factory.service';
@@ -69,12 +64,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   EventLayerAttributesRepository,
   EventLayersService,
   ...UNIQUE_RENDERER_PROVIDERS,
-  ImageDownloadingService,
-  CachedIconsService,
-  DictionaryIconsRepository,
-  MarkerIconProviderService,
-  MarkerVisibilityAttributesProviderService,
-  MarkerAttributesProviderService,
+  ...MARKER_ICON_PROVIDERS,
   MarkersDataService,
   MarkerGraphicFactoryService,
   MarkerDataFactoryService,

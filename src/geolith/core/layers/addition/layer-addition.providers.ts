@@ -3,6 +3,7 @@ import type { Provider } from '@angular/core';
 import { VIEW_SWITCH_LAYER_FILTER } from '../../views/map-view-switch.service';
 import { DictionaryLayerCreationStrategyService } from './dictionary-layer-creation-strategy.service';
 import { DictionaryRendererService } from './dictionary-renderer.service';
+import { EventLayerRegistrationService } from './event-layer-registration.service';
 import { LayerAdditionService } from './layer-addition.service';
 import { LayerCreationStrategyService } from './layer-creation-strategy.service';
 import { LayerFilterViewSwitchHook } from './layer-filter-view-switch-hook';
@@ -30,6 +31,7 @@ export const LAYER_ADDITION_PROVIDERS: Provider[] = [
   RealEventLayerCreationStrategyService,
   VirtualEventLayerCreationStrategyService,
   VirtualDictionaryLayerCreationStrategyService,
+  EventLayerRegistrationService,
   PendingLayerGroupsService,
   DictionaryRendererService,
   LayerSortingService,

@@ -18,7 +18,8 @@ import { EventLayersService } from './event-layers.service';
 
 const VISIBLE_FILTER = { where: "visible = 'true'", spatialRelationship: 'contains' };
 
-function setUp() {
+/** The service with what it calls, over the fake toolkit, and no map view yet. */
+function configure() {
   TestBed.configureTestingModule({
     providers: [
       provideFakeToolkit(),
@@ -28,6 +29,10 @@ function setUp() {
       EventLayerViewService,
     ],
   });
+}
+
+function setUp() {
+  configure();
   const mapView = new FakeMapView();
   TestBed.inject(MapViewProviderService).resolveMapViewPromise(mapView as never as MapView);
   const base = new FakeFeatureLayer({ id: 'base-events-layer' });
@@ -75,15 +80,7 @@ describe('EventLayerViewService', () => {
   });
 
   it('waits for the map view when the layers come before it', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakeToolkit(),
-        EventsService,
-        MapViewProviderService,
-        EventLayersService,
-        EventLayerViewService,
-      ],
-    });
+    configure();
     const service = TestBed.inject(EventLayerViewService);
     const layer = new FakeFeatureLayer({ id: 'flights' });
     const registered = service.registerViews([layer] as never as FeatureLayer[]);

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { Provider } from '@angular/core';
 
-import { FakeAccessor, FakeMapView, FakeObjectFactory, provideFakeToolkit } from '@geolith/testing';
+import { FakeAccessor, FakeMapView } from '@geolith/testing';
 
 import { ZoomLevelObserver } from '../../dynamic-zoom/zoom-level-observer.service';
-import { EventsService } from '../../events/events.service';
-import type { MapErrorEvent } from '../../events/map-error-event';
 import type { MapView } from '../../object-factory/toolkit';
 import { PopupHeaderRepositoryService } from '../../popup/headers/popup-header-repository.service';
 import { PopupTemplateBuilderForEventLayersService } from '../../popup/headers/popup-template-builder-for-event-layers.service';
@@ -23,8 +21,7 @@ import { RealEventLayerDefinition } from '../definitions/real-event-layer-defini
 import { LabelingInfoService } from '../labels/labeling-info.service';
 import { LayerType } from '../layer-type';
 import type { EventFeatureLayer } from './event-feature-layer-factory';
-import { LAYER_FACTORY_PROVIDERS } from './layer-factory.providers';
-import { LayerFactoryService } from './layer-factory.service';
+import { setUpLayerFactories } from './testing/layer-factories-fixture';
 
 /** What the event layer factories call, as a map provides it. */
 const EVENT_LAYER_FACTORY_HELPERS: Provider[] = [
@@ -37,31 +34,27 @@ const EVENT_LAYER_FACTORY_HELPERS: Provider[] = [
 ];
 
 function setUp() {
-  const providers: Provider[] = [
-    provideFakeToolkit(),
-    EventsService,
-    LAYER_FACTORY_PROVIDERS,
-    EVENT_LAYER_FACTORY_HELPERS,
-  ];
-  TestBed.configureTestingModule({ providers });
-  const errors: MapErrorEvent[] = [];
-  TestBed.inject(EventsService)
-    .getErrorEvents()
-    .subscribe((event) => errors.push(event));
+  const factories = setUpLayerFactories(EVENT_LAYER_FACTORY_HELPERS);
   const view = new FakeMapView();
   TestBed.inject(MapViewProviderService).resolveMapViewPromise(view as never as MapView);
   return {
-    service: TestBed.inject(LayerFactoryService),
-    fake: TestBed.inject(FakeObjectFactory),
+    ...factories,
     headers: TestBed.inject(PopupHeaderRepositoryService),
     zoomLevels: TestBed.inject(ZoomLevelObserver),
     view,
-    errors,
   };
 }
 
 const template: EventLayerPopupTemplate = { content: () => document.createElement('div') };
 const dynamicZoom = { farLevel: 50000, middleLevel: 10000 };
+
+type PlainArguments = [[], [], boolean, number, number, boolean, boolean];
+/**
+ * The arguments after the id and name that both event layer kinds share, new each time: no
+ * icons, shown, first in order, opaque, listed in the layer list and labelled.
+ */
+const plainArguments = (): PlainArguments => [[], [], true, 1, 1, false, true];
+
 const uniqueValue = new FakeAccessor({ type: 'unique-value' });
 const dictionary = new FakeAccessor({ type: 'dictionary' });
 
@@ -272,7 +265,7 @@ describe('Event layer factories', () => {
       new ClusterPropertySumLabelingInfo('passengers'),
     ]);
     const withSums = (id: string) =>
-      new RealEventLayerDefinition(id, id, [], [], true, 1, 1, false, true, true, null, clustering);
+      new RealEventLayerDefinition(id, id, ...plainArguments(), true, null, clustering);
 
     await service.createLayer(withSums('a'));
     await service.createLayer(withSums('b'));
@@ -304,34 +297,10 @@ describe('Event layer factories', () => {
       const farScale = vi.spyOn(zoomLevels, 'getFarScale').mockReturnValue(12345);
 
       await service.createLayer(
-        new RealEventLayerDefinition(
-          'f',
-          'F',
-          [],
-          [],
-          true,
-          1,
-          1,
-          false,
-          true,
-          true,
-          dynamicZoomParameters,
-        ),
+        new RealEventLayerDefinition('f', 'F', ...plainArguments(), true, dynamicZoomParameters),
       );
       await service.createLayer(
-        new DictionaryLayerDefinition(
-          'd',
-          'D',
-          [],
-          [],
-          true,
-          1,
-          1,
-          false,
-          true,
-          true,
-          dynamicZoomParameters,
-        ),
+        new DictionaryLayerDefinition('d', 'D', ...plainArguments(), true, dynamicZoomParameters),
       );
 
       for (const call of fake.callsOf('createFeatureLayer')) {
@@ -369,13 +338,7 @@ describe('Event layer factories', () => {
         new RealEventLayerDefinition(
           'f',
           'F',
-          [],
-          [],
-          true,
-          1,
-          1,
-          false,
-          true,
+          ...plainArguments(),
           true,
           null,
           null,
@@ -396,20 +359,7 @@ describe('Event layer factories', () => {
 
     await service.createLayer(new DictionaryLayerDefinition('units', 'Units'));
     await service.createLayer(
-      new DictionaryLayerDefinition(
-        'kept',
-        'Kept',
-        [],
-        [],
-        true,
-        1,
-        1,
-        false,
-        true,
-        true,
-        null,
-        template,
-      ),
+      new DictionaryLayerDefinition('kept', 'Kept', ...plainArguments(), true, null, template),
     );
 
     expect(spy.mock.calls).toEqual([
@@ -421,16 +371,7 @@ describe('Event layer factories', () => {
   });
 
   it('waits for the map view spatial reference', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakeToolkit(),
-        EventsService,
-        LAYER_FACTORY_PROVIDERS,
-        EVENT_LAYER_FACTORY_HELPERS,
-      ],
-    });
-    const service = TestBed.inject(LayerFactoryService);
-    const fake = TestBed.inject(FakeObjectFactory);
+    const { service, fake } = setUpLayerFactories(EVENT_LAYER_FACTORY_HELPERS);
 
     const layer = service.createLayer(new RealEventLayerDefinition('f', 'F'));
     await Promise.resolve();
@@ -456,25 +397,13 @@ describe('Event layer factories', () => {
         ? new RealEventLayerDefinition(
             'e',
             'E',
-            [],
-            [],
-            true,
-            1,
-            1,
-            false,
-            true,
+            ...plainArguments(),
             layerType === LayerType.REAL_SELECTABLE,
           )
         : new DictionaryLayerDefinition(
             'e',
             'E',
-            [],
-            [],
-            true,
-            1,
-            1,
-            false,
-            true,
+            ...plainArguments(),
             layerType === LayerType.DICTIONARY_SELECTABLE,
           );
 

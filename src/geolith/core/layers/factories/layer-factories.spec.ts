@@ -1,34 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import type { Provider } from '@angular/core';
 
-import { FakeObjectFactory, provideFakeToolkit } from '@geolith/testing';
 import type { FakeLayer } from '@geolith/testing';
 
 import type { LayerErrorEvent } from '../../events/error-events';
-import { EventsService } from '../../events/events.service';
-import type { MapErrorEvent } from '../../events/map-error-event';
 import { FeatureLayerDefinition } from '../definitions/feature-layer-definition';
 import { GeoJsonLayerDefinition } from '../definitions/geojson-layer-definition';
 import { GraphicsLayerDefinition } from '../definitions/graphics-layer-definition';
 import { LayerDefinition } from '../definitions/layer-definition';
 import { PopupTemplateBuilderService } from '../popup-templates/popup-template-builder.service';
 import { GraphicsLayerFactoryService } from './graphics-layer-factory.service';
-import { LAYER_FACTORY_PROVIDERS } from './layer-factory.providers';
-import { LayerFactoryService } from './layer-factory.service';
-
-function setUp() {
-  const providers: Provider[] = [provideFakeToolkit(), EventsService, LAYER_FACTORY_PROVIDERS];
-  TestBed.configureTestingModule({ providers });
-  const errors: MapErrorEvent[] = [];
-  TestBed.inject(EventsService)
-    .getErrorEvents()
-    .subscribe((event) => errors.push(event));
-  return {
-    service: TestBed.inject(LayerFactoryService),
-    fake: TestBed.inject(FakeObjectFactory),
-    errors,
-  };
-}
+import { expectLayerMade, setUpLayerFactories } from './testing/layer-factories-fixture';
 
 const fieldMappings = { NAME: 'Name' };
 
@@ -120,23 +101,10 @@ describe('LayerFactoryService', () => {
       },
       after: { popupEnabled: false, popupTemplate: null },
     },
-  ] as const)(
-    'makes a $method for "$definition.name"',
-    async ({ definition, method, record, after }) => {
-      const { service, fake, errors } = setUp();
-
-      const layer = await service.createLayer(definition);
-
-      expect(fake.callsOf(method)).toHaveLength(1);
-      expect(fake.callsOf(method)[0].record).toMatchObject(record);
-      expect(layer).toBe(fake.last(method));
-      expect(layer).toMatchObject(after);
-      expect(errors).toEqual([]);
-    },
-  );
+  ] as const)('makes a $method for "$definition.name"', expectLayerMade);
 
   it('passes the field mappings to the popup template of a feature layer whose popups are on', async () => {
-    const { service, fake } = setUp();
+    const { service, fake } = setUpLayerFactories();
     const templates = TestBed.inject(PopupTemplateBuilderService);
     const spy = vi.spyOn(templates, 'build');
 
@@ -154,7 +122,7 @@ describe('LayerFactoryService', () => {
   ] as const)(
     'draws a GeoJSON $geometryType layer without a style with the default style',
     async ({ geometryType, method }) => {
-      const { service, fake, errors } = setUp();
+      const { service, fake, errors } = setUpLayerFactories();
 
       await service.createLayer(
         new GeoJsonLayerDefinition('g', 'G', 'https://example.test/g.json', geometryType),
@@ -179,7 +147,7 @@ describe('LayerFactoryService', () => {
   );
 
   it('reports a layer type no factory supports and yields nothing', async () => {
-    const { service, errors } = setUp();
+    const { service, errors } = setUpLayerFactories();
 
     const layer = await service.createLayer(
       new LayerDefinition('w', 'Weather', 'Virtual Event Layer (selectable)'),
@@ -195,7 +163,7 @@ describe('LayerFactoryService', () => {
   });
 
   it('reports a toolkit constructor that rejects', async () => {
-    const { service, fake, errors } = setUp();
+    const { service, fake, errors } = setUpLayerFactories();
     fake.failNext('createGraphicsLayer', new Error('chunk failed'));
 
     const layer = await service.createLayer(new GraphicsLayerDefinition('s', 'Sketches'));
@@ -207,7 +175,7 @@ describe('LayerFactoryService', () => {
   });
 
   it('reports a layer that fails to load', async () => {
-    const { service, errors } = setUp();
+    const { service, errors } = setUpLayerFactories();
     const graphics = TestBed.inject(GraphicsLayerFactoryService);
     const make = graphics.createLayer.bind(graphics);
     vi.spyOn(graphics, 'createLayer').mockImplementation(async (definition) => {

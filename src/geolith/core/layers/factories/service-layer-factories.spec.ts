@@ -1,19 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import type { Provider } from '@angular/core';
 
-import {
-  FakeAccessor,
-  FakeCollection,
-  FakeLayer,
-  FakeMap,
-  FakeObjectFactory,
-  provideFakeToolkit,
-} from '@geolith/testing';
+import { FakeAccessor, FakeCollection, FakeLayer, FakeMap } from '@geolith/testing';
 import type { ToolkitCreateMethod } from '@geolith/core/object-factory/toolkit';
 
 import type { LayerErrorEvent } from '../../events/error-events';
-import { EventsService } from '../../events/events.service';
-import type { MapErrorEvent } from '../../events/map-error-event';
 import { type LoopingOptions, TimeUnit } from '../definitions/definition-options';
 import type { LayerDefinition } from '../definitions/layer-definition';
 import {
@@ -34,23 +24,12 @@ import {
 import { LoopingLayersService } from '../looping/looping-layers.service';
 import { MapImagePopupTemplateBuilderService } from '../popup-templates/map-image-popup-template-builder.service';
 import { PopupTemplateBuilderService } from '../popup-templates/popup-template-builder.service';
-import { LAYER_FACTORY_PROVIDERS } from './layer-factory.providers';
-import { LayerFactoryService } from './layer-factory.service';
 import { webMapItemReference } from './web-map-layer-factory.service';
-
-function setUp() {
-  const providers: Provider[] = [provideFakeToolkit(), EventsService, LAYER_FACTORY_PROVIDERS];
-  TestBed.configureTestingModule({ providers });
-  const errors: MapErrorEvent[] = [];
-  TestBed.inject(EventsService)
-    .getErrorEvents()
-    .subscribe((event) => errors.push(event));
-  return {
-    service: TestBed.inject(LayerFactoryService),
-    fake: TestBed.inject(FakeObjectFactory),
-    errors,
-  };
-}
+import {
+  expectLayerMade,
+  type LayerMaking,
+  setUpLayerFactories,
+} from './testing/layer-factories-fixture';
 
 const portalItem = new FakeAccessor({ id: 'buildings-item' }) as never;
 
@@ -88,12 +67,7 @@ function popupFlagsOf(layer: unknown): unknown[] {
 }
 
 describe('LayerFactoryService with the service layer factories', () => {
-  it.each<{
-    definition: LayerDefinition;
-    method: ToolkitCreateMethod;
-    record: object;
-    after?: object;
-  }>([
+  it.each<LayerMaking>([
     {
       definition: new MapImageLayerDefinition(
         'parcels',
@@ -362,23 +336,10 @@ describe('LayerFactoryService with the service layer factories', () => {
       method: 'createGroupLayer',
       record: { id: 'loop', title: 'Radar loop', visible: true, visibilityMode: 'exclusive' },
     },
-  ])(
-    'makes a $method for "$definition.layerType" "$definition.name"',
-    async ({ definition, method, record, after }) => {
-      const { service, fake, errors } = setUp();
-
-      const layer = await service.createLayer(definition);
-
-      expect(fake.callsOf(method)).toHaveLength(1);
-      expect(fake.callsOf(method)[0].record).toMatchObject(record);
-      expect(layer).toBe(fake.last(method));
-      expect(layer).toMatchObject(after ?? {});
-      expect(errors).toEqual([]);
-    },
-  );
+  ])('makes a $method for "$definition.layerType" "$definition.name"', expectLayerMade);
 
   it('passes no refresh interval for a map image definition without one', async () => {
-    const { service, fake } = setUp();
+    const { service, fake } = setUpLayerFactories();
 
     await service.createLayer(new MapImageLayerDefinition('m', 'M', 'https://example.test/m'));
 
@@ -394,7 +355,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   ] as const)(
     'sets the popups of every sublayer of a $kind layer whose popups flag is $flag',
     async ({ kind, method, type, flag }) => {
-      const { service, fake, errors } = setUp();
+      const { service, fake, errors } = setUpLayerFactories();
       fake.respondWith(method, ((properties?: object) =>
         layerWithSublayers(type, properties)) as never);
       const templates = vi.spyOn(TestBed.inject(MapImagePopupTemplateBuilderService), 'build');
@@ -413,7 +374,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   );
 
   it('reports a map image layer whose load rejects while its sublayers are set up', async () => {
-    const { service, fake, errors } = setUp();
+    const { service, fake, errors } = setUpLayerFactories();
     fake.respondWith('createMapImageLayer', (properties) => {
       const layer = layerWithSublayers('map-image', properties);
       layer.failLoading(new Error('service unreachable'));
@@ -437,7 +398,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   ])(
     'builds the popup template of an imagery layer with nothing when its popups are on',
     async ({ definition, calls }) => {
-      const { service, fake } = setUp();
+      const { service, fake } = setUpLayerFactories();
       const build = vi.spyOn(TestBed.inject(PopupTemplateBuilderService), 'build');
 
       await service.createLayer(definition);
@@ -455,7 +416,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   ])(
     'builds the popup template of a scene layer with its popup options $popupOptions',
     async ({ popupOptions, calls }) => {
-      const { service, fake } = setUp();
+      const { service, fake } = setUpLayerFactories();
       const build = vi.spyOn(TestBed.inject(PopupTemplateBuilderService), 'build');
 
       await service.createLayer(
@@ -474,7 +435,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   ])(
     'loops an imagery layer with looping options $loopingOptions',
     async ({ loopingOptions, calls }) => {
-      const { service, fake } = setUp();
+      const { service, fake } = setUpLayerFactories();
       const addLayer = vi.spyOn(TestBed.inject(LoopingLayersService), 'addLayer');
 
       await service.createLayer(
@@ -488,7 +449,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   );
 
   it('puts the operational layers of the web map into the web map layer, in their order', async () => {
-    const { service, fake, errors } = setUp();
+    const { service, fake, errors } = setUpLayerFactories();
     const first = new FakeLayer('feature', { id: 'first' });
     const second = new FakeLayer('tile', { id: 'second' });
     fake.respondWith('createWebMap', (properties) => {
@@ -513,7 +474,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   });
 
   it('reports a web map layer whose URL names no web map', async () => {
-    const { service, fake, errors } = setUp();
+    const { service, fake, errors } = setUpLayerFactories();
 
     const layer = await service.createLayer(
       new WebMapLayerDefinition('plan', 'Site plan', 'https://example.test/nothing'),
@@ -571,7 +532,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   ])(
     'reports one error when $method rejects for "$definition.name"',
     async ({ definition, method }) => {
-      const { service, fake, errors } = setUp();
+      const { service, fake, errors } = setUpLayerFactories();
       fake.failNext(method, new Error('chunk failed'));
 
       const layer = await service.createLayer(definition);

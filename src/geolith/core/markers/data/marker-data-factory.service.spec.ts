@@ -1,22 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeFeatureLayer, FakeObjectFactory, provideFakeToolkit } from '@geolith/testing';
+import { FakeFeatureLayer, FakeObjectFactory } from '@geolith/testing';
 
-import { EventsService } from '../../events/events.service';
-import { EventLayerAttributesRepository } from '../../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../../layers/event-layers/event-layers.service';
 import type { FeatureLayer } from '../../object-factory/toolkit';
-import { CachedIconsService } from '../icons/cached-icons.service';
-import { DictionaryIconsRepository } from '../icons/dictionary-icons.repository';
-import { ImageDownloadingService } from '../icons/image-downloading.service';
 import { MIDDLE_ICON_NAME } from '../icons/internal-cim-symbols.repository';
 import { MarkerAttributesProviderService } from '../icons/marker-attributes-provider.service';
 import type { IconConstraints, LabelConstraints } from '../icons/marker-constraints';
-import { MarkerIconProviderService } from '../icons/marker-icon-provider.service';
-import { MarkerVisibilityAttributesProviderService } from '../icons/marker-visibility-attributes-provider.service';
 import { ZoomLevel } from '../icons/zoom-level';
 import type { Marker, MarkerIcons } from '../models/marker';
+import { markerGraphicsTestProviders } from '../testing/marker-test-providers';
 import { IconConstraintsBuilder } from './icon-constraints.builder';
 import { LabelConstraintsBuilder } from './label-constraints.builder';
 import { MarkerAttribute } from './marker-attribute';
@@ -28,17 +21,7 @@ import { MarkerIconsIds } from './marker-icons-ids';
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
-      provideFakeToolkit(),
-      provideHttpClient(),
-      EventsService,
-      EventLayersService,
-      EventLayerAttributesRepository,
-      ImageDownloadingService,
-      CachedIconsService,
-      DictionaryIconsRepository,
-      MarkerIconProviderService,
-      MarkerVisibilityAttributesProviderService,
-      MarkerAttributesProviderService,
+      markerGraphicsTestProviders(),
       MarkerGraphicFactoryService,
       MarkerDataFactoryService,
     ],

@@ -1,26 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import {
-  FakeFeatureLayer,
-  FakeObjectFactory,
-  type FakePoint,
-  provideFakeToolkit,
-} from '@geolith/testing';
+import { FakeFeatureLayer, FakeObjectFactory, type FakePoint } from '@geolith/testing';
 
-import { EventsService } from '../../events/events.service';
 import { EventLayerAttributesRepository } from '../../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../../layers/event-layers/event-layers.service';
 import { LabelYOffset } from '../../layers/definitions/icon-definitions';
 import type { FeatureLayer } from '../../object-factory/toolkit';
-import { CachedIconsService } from '../icons/cached-icons.service';
 import { DictionaryIconsRepository } from '../icons/dictionary-icons.repository';
-import { ImageDownloadingService } from '../icons/image-downloading.service';
 import { MarkerAttributesProviderService } from '../icons/marker-attributes-provider.service';
-import { MarkerIconProviderService } from '../icons/marker-icon-provider.service';
-import { MarkerVisibilityAttributesProviderService } from '../icons/marker-visibility-attributes-provider.service';
 import { ZoomLevel } from '../icons/zoom-level';
 import type { Marker } from '../models/marker';
+import { markerGraphicsTestProviders } from '../testing/marker-test-providers';
 import { IconConstraintsBuilder } from './icon-constraints.builder';
 import { LabelConstraintsBuilder } from './label-constraints.builder';
 import { MarkerAttribute } from './marker-attribute';
@@ -28,20 +18,7 @@ import { MarkerGraphicFactoryService } from './marker-graphic-factory.service';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      provideFakeToolkit(),
-      provideHttpClient(),
-      EventsService,
-      EventLayersService,
-      EventLayerAttributesRepository,
-      ImageDownloadingService,
-      CachedIconsService,
-      DictionaryIconsRepository,
-      MarkerIconProviderService,
-      MarkerVisibilityAttributesProviderService,
-      MarkerAttributesProviderService,
-      MarkerGraphicFactoryService,
-    ],
+    providers: [markerGraphicsTestProviders(), MarkerGraphicFactoryService],
   });
   const layers = TestBed.inject(EventLayersService);
   const options = TestBed.inject(EventLayerAttributesRepository);

@@ -1,27 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import {
-  FakeFeatureLayer,
-  FakeGraphic,
-  type FakePoint,
-  provideFakeToolkit,
-} from '@geolith/testing';
+import { FakeFeatureLayer, FakeGraphic, type FakePoint } from '@geolith/testing';
 
-import { EventsService } from '../../events/events.service';
 import { EventLayerAttributesRepository } from '../../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../../layers/event-layers/event-layers.service';
 import { LabelYOffset } from '../../layers/definitions/icon-definitions';
 import type { FeatureLayer, Graphic } from '../../object-factory/toolkit';
-import { CachedIconsService } from '../icons/cached-icons.service';
 import { DictionaryIconsRepository } from '../icons/dictionary-icons.repository';
-import { ImageDownloadingService } from '../icons/image-downloading.service';
 import { DEFAULT_ICON_ID } from '../icons/internal-cim-symbols.repository';
 import { MarkerAttributesProviderService } from '../icons/marker-attributes-provider.service';
-import { MarkerIconProviderService } from '../icons/marker-icon-provider.service';
-import { MarkerVisibilityAttributesProviderService } from '../icons/marker-visibility-attributes-provider.service';
 import { ZoomLevel } from '../icons/zoom-level';
 import type { Marker } from '../models/marker';
+import { markerGraphicsTestProviders } from '../testing/marker-test-providers';
 import { IconConstraintsBuilder } from './icon-constraints.builder';
 import { LabelConstraintsBuilder } from './label-constraints.builder';
 import { MarkerData } from './marker-data';
@@ -34,17 +24,7 @@ const layerOf = (id: string, renderer: string) =>
 async function setUp() {
   TestBed.configureTestingModule({
     providers: [
-      provideFakeToolkit(),
-      provideHttpClient(),
-      EventsService,
-      EventLayersService,
-      EventLayerAttributesRepository,
-      ImageDownloadingService,
-      CachedIconsService,
-      DictionaryIconsRepository,
-      MarkerIconProviderService,
-      MarkerVisibilityAttributesProviderService,
-      MarkerAttributesProviderService,
+      markerGraphicsTestProviders(),
       MarkersDataService,
       MarkerGraphicUpdaterFactoryService,
     ],

@@ -5,6 +5,20 @@ import { MarkerClonesService } from './marker-clones.service';
 
 const at = { latitude: 1, longitude: 2 };
 
+/** A new marker with every plain field set, for the source and the expected copy alike. */
+function everyPlainField(): Marker {
+  return {
+    id: 'A',
+    geopoint: at,
+    isSelected: true,
+    isTracked: false,
+    rotation: 90,
+    eventLayerId: 'drones',
+    icons: { iconId: '1', selectedIconId: '2' },
+    label: { text: 'Drone', isVisible: false },
+  };
+}
+
 function clones(): MarkerClonesService {
   return TestBed.inject(MarkerClonesService);
 }
@@ -12,29 +26,7 @@ function clones(): MarkerClonesService {
 describe('MarkerClonesService', () => {
   it.each<[string, Marker, Marker]>([
     ['a bare marker', { id: 'A', geopoint: at }, { id: 'A', geopoint: at }],
-    [
-      'every plain field',
-      {
-        id: 'A',
-        geopoint: at,
-        isSelected: true,
-        isTracked: false,
-        rotation: 90,
-        eventLayerId: 'drones',
-        icons: { iconId: '1', selectedIconId: '2' },
-        label: { text: 'Drone', isVisible: false },
-      },
-      {
-        id: 'A',
-        geopoint: at,
-        isSelected: true,
-        isTracked: false,
-        rotation: 90,
-        eventLayerId: 'drones',
-        icons: { iconId: '1', selectedIconId: '2' },
-        label: { text: 'Drone', isVisible: false },
-      },
-    ],
+    ['every plain field', everyPlainField(), everyPlainField()],
     [
       'a tooltip without a body: no tooltip',
       { id: 'A', geopoint: at, tooltip: { headline: 'Drone' } },

@@ -16,13 +16,12 @@ import type { MarkerEntry } from '../data/marker-data';
 import { MarkerData } from '../data/marker-data';
 import { MarkersDataService } from '../data/markers-data.service';
 import type { Marker } from '../models/marker';
+import { MARKER_QUEUE_TEST_PROVIDERS } from '../testing/marker-test-providers';
 import { InvalidMarkersError } from './invalid-markers.error';
 import type { MarkerCommand } from './marker-command';
-import { MarkerOperationsNotifier } from './marker-operations.notifier';
 import { MarkersQueueService } from './markers-queue.service';
 import type { MarkerSelectOption, MarkersServiceContract } from './markers-service-contract';
 import { MarkersService } from './markers.service';
-import { OperationCommandFactory } from './operation-command.factory';
 
 interface ServiceCall {
   operation: 'addOrUpdate' | 'remove' | 'select';
@@ -98,11 +97,7 @@ async function setUp() {
     providers: [
       provideFakeToolkit(),
       EventsService,
-      MapViewApiService,
-      MarkersDataService,
-      MarkerOperationsNotifier,
-      OperationCommandFactory,
-      MarkersQueueService,
+      MARKER_QUEUE_TEST_PROVIDERS,
       {
         provide: MarkersService,
         useFactory: () => new MarkersServiceDouble(TestBed.inject(MarkersDataService)),

@@ -4,16 +4,27 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/deferred';
 import { provideFakeToolkit } from '../../../testing/fake-object-factory';
 import { EventsService } from '../../events/events.service';
-import { MapViewApiService } from '../../views/map-view-api.service';
-import { MarkersDataService } from '../data/markers-data.service';
 import type { Marker } from '../models/marker';
-import { MarkerOperationsNotifier } from './marker-operations.notifier';
+import { MARKER_QUEUE_TEST_PROVIDERS } from '../testing/marker-test-providers';
 import { MarkersQueueService } from './markers-queue.service';
 import type { MarkersServiceContract } from './markers-service-contract';
 import { MarkersService } from './markers.service';
-import { OperationCommandFactory } from './operation-command.factory';
 
 const marker: Marker = { id: 'A', geopoint: { latitude: 1, longitude: 2 } };
+
+/** The queue over the given drawing service, with the zone's change detection on. */
+function queueOver(markersService: Partial<MarkersServiceContract>): MarkersQueueService {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZoneChangeDetection(),
+      provideFakeToolkit(),
+      EventsService,
+      MARKER_QUEUE_TEST_PROVIDERS,
+      { provide: MarkersService, useValue: markersService },
+    ],
+  });
+  return TestBed.inject(MarkersQueueService);
+}
 
 describe('MarkersQueueService and the Angular zone', () => {
   it.each<[string, (queue: MarkersQueueService) => void]>([
@@ -30,20 +41,7 @@ describe('MarkersQueueService and the Angular zone', () => {
       remove: record,
       select: record,
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZoneChangeDetection(),
-        provideFakeToolkit(),
-        EventsService,
-        MapViewApiService,
-        MarkersDataService,
-        MarkerOperationsNotifier,
-        OperationCommandFactory,
-        MarkersQueueService,
-        { provide: MarkersService, useValue: markersService },
-      ],
-    });
-    const queue = TestBed.inject(MarkersQueueService);
+    const queue = queueOver(markersService);
     const zone = TestBed.inject(NgZone);
 
     zone.run(() => {
@@ -57,20 +55,7 @@ describe('MarkersQueueService and the Angular zone', () => {
   });
 
   it('runs a command of the caller own outside the zone', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZoneChangeDetection(),
-        provideFakeToolkit(),
-        EventsService,
-        MapViewApiService,
-        MarkersDataService,
-        MarkerOperationsNotifier,
-        OperationCommandFactory,
-        MarkersQueueService,
-        { provide: MarkersService, useValue: {} },
-      ],
-    });
-    const queue = TestBed.inject(MarkersQueueService);
+    const queue = queueOver({});
     const inZone: boolean[] = [];
 
     TestBed.inject(NgZone).run(() =>

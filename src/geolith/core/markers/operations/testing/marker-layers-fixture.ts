@@ -1,37 +1,24 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import {
-  type FakeEdits,
-  FakeFeatureLayer,
-  FakeGraphic,
-  type FakePoint,
-  provideFakeToolkit,
-} from '@geolith/testing';
+import { type FakeEdits, FakeFeatureLayer, FakeGraphic, type FakePoint } from '@geolith/testing';
 
 import type { MapErrorEvent } from '../../../events/map-error-event';
 import type { MapEvent } from '../../../events/map-event';
 import { EventsService } from '../../../events/events.service';
-import { EventLayerAttributesRepository } from '../../../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../../../layers/event-layers/event-layers.service';
 import type { FeatureLayer } from '../../../object-factory/toolkit';
-import { MapViewApiService } from '../../../views/map-view-api.service';
 import { LayerViewsWatcherService } from '../../data/layer-views-watcher.service';
 import { MarkerAttribute } from '../../data/marker-attribute';
 import { MarkerDataFactoryService } from '../../data/marker-data-factory.service';
 import { MarkerGraphicFactoryService } from '../../data/marker-graphic-factory.service';
 import { MarkersDataService } from '../../data/markers-data.service';
-import { CachedIconsService } from '../../icons/cached-icons.service';
-import { DictionaryIconsRepository } from '../../icons/dictionary-icons.repository';
-import { ImageDownloadingService } from '../../icons/image-downloading.service';
-import { MarkerAttributesProviderService } from '../../icons/marker-attributes-provider.service';
-import { MarkerIconProviderService } from '../../icons/marker-icon-provider.service';
-import { MarkerVisibilityAttributesProviderService } from '../../icons/marker-visibility-attributes-provider.service';
 import type { Marker } from '../../models/marker';
-import { MarkerOperationsNotifier } from '../marker-operations.notifier';
+import {
+  MARKER_QUEUE_TEST_PROVIDERS,
+  markerGraphicsTestProviders,
+} from '../../testing/marker-test-providers';
 import { MarkersQueueService } from '../markers-queue.service';
 import { MarkersService } from '../markers.service';
-import { OperationCommandFactory } from '../operation-command.factory';
 
 /**
  * An event layer that, like the toolkit's client-side layers, keeps copies of the features it
@@ -110,26 +97,12 @@ export function marker(id: string, extra: Partial<Marker> = {}): Marker {
 export function setUpMarkerLayers() {
   TestBed.configureTestingModule({
     providers: [
-      provideFakeToolkit(),
-      provideHttpClient(),
-      EventsService,
-      EventLayersService,
-      EventLayerAttributesRepository,
-      ImageDownloadingService,
-      CachedIconsService,
-      DictionaryIconsRepository,
-      MarkerIconProviderService,
-      MarkerVisibilityAttributesProviderService,
-      MarkerAttributesProviderService,
+      markerGraphicsTestProviders(),
       MarkerGraphicFactoryService,
       MarkerDataFactoryService,
-      MarkersDataService,
       LayerViewsWatcherService,
       MarkersService,
-      MapViewApiService,
-      MarkerOperationsNotifier,
-      OperationCommandFactory,
-      MarkersQueueService,
+      MARKER_QUEUE_TEST_PROVIDERS,
     ],
   });
   const layer = (id: string) => new EventLayerDouble({ id });
