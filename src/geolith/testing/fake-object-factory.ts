@@ -12,6 +12,7 @@ import {
   FakeCircle,
   FakeColor,
   FakeExtent,
+  FakeGeometry,
   FakePoint,
   FakePolygon,
   FakePolyline,
@@ -83,6 +84,7 @@ export interface FakeAnswers {
   createPolyline: FakePolyline;
   createCircle: FakeCircle;
   createGraphic: FakeGraphic;
+  createGraphics: FakeGraphic[];
   createTextSymbol: FakeSymbol;
   createSimpleFillSymbol: FakeSymbol;
   createSimpleLineSymbol: FakeSymbol;
@@ -345,6 +347,13 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
     return this.answer('createGraphic', [properties], () => new FakeGraphic(properties));
   }
 
+  /** As the toolkit does, a plain point record becomes a point. */
+  createGraphics(properties: readonly object[]) {
+    return this.answer('createGraphics', [properties], () =>
+      properties.map((each) => new FakeGraphic(withPointGeometry(each))),
+    );
+  }
+
   createTextSymbol(properties?: object) {
     return this.symbol('createTextSymbol', 'text', properties);
   }
@@ -490,4 +499,11 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
 /** Providers that put the fake toolkit in place of the object factory. */
 export function provideFakeToolkit(): Provider[] {
   return [FakeObjectFactory, { provide: ObjectFactoryService, useExisting: FakeObjectFactory }];
+}
+
+function withPointGeometry(properties: object): object {
+  const { geometry } = properties as { geometry?: { type?: string } | null };
+  return geometry && !(geometry instanceof FakeGeometry) && geometry.type === 'point'
+    ? { ...properties, geometry: new FakePoint(geometry) }
+    : properties;
 }

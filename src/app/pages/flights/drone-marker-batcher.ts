@@ -1,4 +1,4 @@
-import type { Marker } from '@geolith/public-api';
+import type { Marker, MarkerCommand } from '@geolith/public-api';
 
 /** A drone position as the flights page reads it from a flight or its telemetry. */
 export interface DronePosition {
@@ -9,6 +9,8 @@ export interface DronePosition {
 /** Where batched markers go: the map element's marker operations. */
 export interface DroneMarkerSink {
   addOrUpdateBulk(markers: Marker[]): void;
+  /** Runs the command once the operations queued before it have settled. */
+  addCommand(command: MarkerCommand): void;
 }
 
 /** The drone layer defines one icon. */
@@ -25,11 +27,17 @@ export function markerIdOf(flightId: string | number): string {
 /**
  * Collects drone moves and sends those that arrive within one animation frame as one bulk
  * add-or-update: one edit of the drone layer per frame, whatever the number of flights. When a
- * drone moves twice in a frame, its latest move wins.
+ * drone moves twice before its move is sent, its latest move wins.
+ *
+ * An edit of a drawn layer can take longer than a frame, so a bulk is sent only once the one
+ * before it has been applied: moves that arrive meanwhile wait and go together in the next
+ * bulk. The map's queue then never grows, and a move waits at most about two edits.
  */
 export class DroneMarkerBatcher {
   private readonly pending = new Map<string, Marker>();
   private frame?: number;
+  /** A bulk has been sent and not yet applied. */
+  private sending = false;
 
   constructor(
     private readonly layerId: string,
@@ -48,7 +56,7 @@ export class DroneMarkerBatcher {
       eventLayerId: this.layerId,
       icons: { iconId: DRONE_ICON_ID, selectedIconId: DRONE_ICON_ID },
     });
-    this.frame ??= this.schedule(() => this.flush());
+    this.scheduleFlush();
   }
 
   /**
@@ -61,12 +69,28 @@ export class DroneMarkerBatcher {
       this.frame = undefined;
     }
     const sink = this.sink();
-    if (this.pending.size === 0 || !sink) {
+    if (this.pending.size === 0 || !sink || this.sending) {
       return;
     }
     const markers = [...this.pending.values()];
     this.pending.clear();
+    this.sending = true;
     sink.addOrUpdateBulk(markers);
+    // Runs right after the bulk's command has settled, whether it was drawn or refused.
+    sink.addCommand({ execute: async () => this.onBulkApplied() });
+  }
+
+  private onBulkApplied(): void {
+    this.sending = false;
+    if (this.pending.size > 0) {
+      this.scheduleFlush();
+    }
+  }
+
+  private scheduleFlush(): void {
+    if (!this.sending) {
+      this.frame ??= this.schedule(() => this.flush());
+    }
   }
 
   /** Drops the moves not sent yet. */

@@ -20,7 +20,12 @@ import { ProjectSettingsService } from '../../core/services/project-settings.ser
 import { SpectateService } from '../../core/services/spectate.service';
 import { deferred, settle } from '../../core/testing/deferred';
 import { TEST_ENVIRONMENT } from '../../core/testing/test-environment';
-import { AddOrUpdateMarkersEvent, MapLoadedEvent, MapZoomChangedEvent } from '@geolith/public-api';
+import {
+  AddOrUpdateMarkersEvent,
+  MapLoadedEvent,
+  MapZoomChangedEvent,
+  type MarkerCommand,
+} from '@geolith/public-api';
 
 import { EventCallbackService } from '../../core/services/event-callback.service';
 import { FlightsPage } from './flights.page';
@@ -105,7 +110,10 @@ class FakeFirestore {
 
 /** The handles of the map element that the page uses, recording every call. */
 function fakeMap() {
+  // Commands wait here, as in the map's queue, until the test lets them run.
+  const commands: MarkerCommand[] = [];
   return {
+    commands,
     mapApi: { setCenter: vi.fn(async () => undefined), setZoom: vi.fn(async () => undefined) },
     layerApi: {
       addLayers: vi.fn(async (_definitions: object[]) => undefined),
@@ -114,6 +122,7 @@ function fakeMap() {
     markersApi: {
       addOrUpdateBulk: vi.fn((_markers: { id: string }[]) => undefined),
       removeBulk: vi.fn((_ids: string[]) => undefined),
+      addCommand: vi.fn((command: MarkerCommand) => void commands.push(command)),
     },
   };
 }
@@ -456,8 +465,16 @@ describe('FlightsPage', () => {
       return { ...context, map };
     }
 
-    /** What the next animation frame sends: one bulk per frame. */
-    function nextBulk(map: FakeMap) {
+    /** Lets the map apply what was sent so far. */
+    async function applyQueued(map: FakeMap) {
+      for (const command of map.commands.splice(0)) {
+        await command.execute();
+      }
+    }
+
+    /** What the next animation frame sends, once the map has applied what came before. */
+    async function nextBulk(map: FakeMap) {
+      await applyQueued(map);
       map.markersApi.addOrUpdateBulk.mockClear();
       vi.advanceTimersToNextFrame();
       return map.markersApi.addOrUpdateBulk.mock.calls.map(([markers]) => markers);
@@ -522,7 +539,7 @@ describe('FlightsPage', () => {
       await context.component.refreshFlights();
       [1, 2, 3].forEach((id) => context.firestore.send(id, telemetry(1000)));
 
-      const bulks = nextBulk(context.map);
+      const bulks = await nextBulk(context.map);
 
       expect(bulks).toHaveLength(1);
       expect(bulks[0].map((marker) => marker.id)).toEqual(['3', '1']);
@@ -567,13 +584,13 @@ describe('FlightsPage', () => {
       context.firestore.send(1, telemetry(1000));
       context.firestore.send(2, telemetry(1000));
       context.component.eventHappened(new AddOrUpdateMarkersEvent(['1', '2']));
-      nextBulk(context.map);
+      await nextBulk(context.map);
 
       context.firestore.send(1, { ...telemetry(0), flight_id: 1, latitude: 61, yaw: 45 });
       context.firestore.send(2, { ...telemetry(0), flight_id: '2', longitude: 25, yaw: 180 });
       context.firestore.send(1, { ...telemetry(0), flight_id: 1, latitude: 62, yaw: 50 });
 
-      const bulks = nextBulk(context.map);
+      const bulks = await nextBulk(context.map);
       expect(bulks).toHaveLength(1);
       expect(bulks[0]).toEqual([
         expect.objectContaining({
@@ -594,23 +611,47 @@ describe('FlightsPage', () => {
       await list(context, 1);
       context.firestore.send(1, telemetry(1000));
       context.component.eventHappened(new AddOrUpdateMarkersEvent(['1']));
-      nextBulk(context.map);
+      await nextBulk(context.map);
 
       context.firestore.send(1, telemetry(20_000));
       expect(context.shown()).toEqual([]);
       expect(context.map.markersApi.removeBulk).toHaveBeenLastCalledWith(['1']);
       // A late snapshot of the flight, stale or not yet judged live again, moves nothing.
       context.component.moveDroneMarker(1, { ...telemetry(0), latitude: 1 });
-      expect(nextBulk(context.map)).toEqual([]);
+      expect(await nextBulk(context.map)).toEqual([]);
     });
 
     it('moves nothing for a flight whose marker the map has not reported', async () => {
       const context = await withLoadedMap();
       await list(context, 1);
       context.firestore.send(1, telemetry(1000));
-      nextBulk(context.map);
+      await nextBulk(context.map);
       context.component.moveDroneMarker(1, telemetry(0));
-      expect(nextBulk(context.map)).toEqual([]);
+      expect(await nextBulk(context.map)).toEqual([]);
+    });
+
+    it('holds moves while a bulk is being applied and sends them together after it', async () => {
+      const context = await withLoadedMap();
+      context.component.addDroneMarker(1, { lat: 1, lng: 1 }, 0);
+      vi.advanceTimersToNextFrame();
+      expect(context.map.markersApi.addOrUpdateBulk).toHaveBeenCalledTimes(1);
+
+      // The drone layer is slow to take the first bulk: three frames pass meanwhile.
+      context.component.addDroneMarker(1, { lat: 2, lng: 2 }, 10);
+      vi.advanceTimersToNextFrame();
+      context.component.addDroneMarker(2, { lat: 3, lng: 3 }, 20);
+      vi.advanceTimersToNextFrame();
+      context.component.addDroneMarker(1, { lat: 4, lng: 4 }, 30);
+      vi.advanceTimersToNextFrame();
+      expect(context.map.markersApi.addOrUpdateBulk).toHaveBeenCalledTimes(1);
+
+      const bulks = await nextBulk(context.map);
+      expect(bulks).toEqual([
+        [
+          expect.objectContaining({ id: '1', rotation: 30 }),
+          expect.objectContaining({ id: '2', rotation: 20 }),
+        ],
+      ]);
     });
 
     it('keeps moves made before the drone layer is on the map until it is', async () => {
@@ -623,12 +664,12 @@ describe('FlightsPage', () => {
       context.component.eventHappened(new MapLoadedEvent());
       await settle();
       context.component.addDroneMarker(5, { lat: 1, lng: 2 }, 30);
-      expect(nextBulk(map)).toEqual([]);
+      expect(await nextBulk(map)).toEqual([]);
 
       layerAdded();
       await settle();
       context.component.addDroneMarker(5, { lat: 1, lng: 3 }, 31);
-      const bulks = nextBulk(map);
+      const bulks = await nextBulk(map);
       expect(bulks).toEqual([[expect.objectContaining({ id: '5', rotation: 31 })]]);
     });
   });

@@ -418,6 +418,12 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
     return new GraphicClass(properties);
   }
 
+  /** Many graphics at once: one wait for the toolkit, then plain construction. */
+  async createGraphics(properties: readonly GraphicProperties[]): Promise<Graphic[]> {
+    const { default: GraphicClass } = await this.load('Graphic');
+    return properties.map((each) => new GraphicClass(each));
+  }
+
   async createTextSymbol(properties?: TextSymbolProperties): Promise<TextSymbol> {
     const { default: TextSymbolClass } = await this.load('symbols/TextSymbol');
     return new TextSymbolClass(properties);

@@ -253,6 +253,7 @@ export interface ToolkitObjectFactory {
   createPolyline(properties?: PolylineProperties): Promise<Polyline>;
   createCircle(properties?: CircleProperties): Promise<Circle>;
   createGraphic(properties?: GraphicProperties): Promise<Graphic>;
+  createGraphics(properties: readonly GraphicProperties[]): Promise<Graphic[]>;
   createTextSymbol(properties?: TextSymbolProperties): Promise<TextSymbol>;
   createSimpleFillSymbol(properties?: SimpleFillSymbolProperties): Promise<SimpleFillSymbol>;
   createSimpleLineSymbol(properties?: SimpleLineSymbolProperties): Promise<SimpleLineSymbol>;

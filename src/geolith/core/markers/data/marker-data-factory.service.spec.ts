@@ -195,7 +195,7 @@ describe('MarkerDataFactoryService', () => {
   it('hands the failure of the graphic to the caller unchanged', async () => {
     const { factory, fake } = setUp();
     const failure = new Error('no graphic');
-    fake.failNext('createGraphic', failure);
+    fake.failNext('createGraphics', failure);
 
     await expect(factory.create(entryOf(marker()))).rejects.toBe(failure);
   });

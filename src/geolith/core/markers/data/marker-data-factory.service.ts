@@ -25,15 +25,28 @@ export class MarkerDataFactoryService {
 
   /** Failures of the graphic reach the caller unchanged. */
   async create(entry: MarkerEntry): Promise<MarkerData> {
-    const marker = entry.getMarker();
-    const iconConstraints =
-      entry.getIconConstraints() ?? this.iconConstraintsBuilder.build(marker.icons);
-    const labelConstraints =
-      entry.getLabelConstraints() ?? this.labelConstraintsBuilder.build(marker.label);
-    const graphic = await this.graphicFactory.create(marker, iconConstraints, labelConstraints);
-    // Selected markers are drawn on the group's selected companion layer; a group without one
-    // has no layer for them.
-    const layerId = this.eventLayers.getLayerId(marker.eventLayerId, marker.isSelected === true);
-    return new MarkerData(marker, graphic, layerId, iconConstraints, labelConstraints);
+    const [record] = await this.createAll([entry]);
+    return record;
+  }
+
+  /** The records of many markers, their graphics made together. */
+  async createAll(entries: readonly MarkerEntry[]): Promise<MarkerData[]> {
+    const requests = entries.map((entry) => {
+      const marker = entry.getMarker();
+      return {
+        marker,
+        iconConstraints:
+          entry.getIconConstraints() ?? this.iconConstraintsBuilder.build(marker.icons),
+        labelConstraints:
+          entry.getLabelConstraints() ?? this.labelConstraintsBuilder.build(marker.label),
+      };
+    });
+    const graphics = await this.graphicFactory.createAll(requests);
+    return requests.map(({ marker, iconConstraints, labelConstraints }, index) => {
+      // Selected markers are drawn on the group's selected companion layer; a group without
+      // one has no layer for them.
+      const layerId = this.eventLayers.getLayerId(marker.eventLayerId, marker.isSelected === true);
+      return new MarkerData(marker, graphics[index], layerId, iconConstraints, labelConstraints);
+    });
   }
 }

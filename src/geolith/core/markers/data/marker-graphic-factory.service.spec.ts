@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeFeatureLayer, FakeObjectFactory, type FakePoint } from '@geolith/testing';
+import { FakeFeatureLayer, FakeObjectFactory, FakePoint } from '@geolith/testing';
 
 import { EventLayerAttributesRepository } from '../../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../../layers/event-layers/event-layers.service';
@@ -76,7 +76,8 @@ describe('MarkerGraphicFactoryService', () => {
     );
 
     const point = graphic.geometry as unknown as FakePoint;
-    expect(point).toBe(fake.last('createPoint'));
+    expect(fake.last('createGraphics')).toEqual([graphic]);
+    expect(point).toBeInstanceOf(FakePoint);
     expect(point).toMatchObject({ latitude: 46.5, longitude: 6.6 });
     expect(point.spatialReference).toMatchObject({ wkid: 4326 });
     expect(graphic.attributes).toEqual({
@@ -182,11 +183,31 @@ describe('MarkerGraphicFactoryService', () => {
     },
   );
 
-  it('hands a failure of the point to the caller', async () => {
+  it('hands a failure of the graphics to the caller', async () => {
     const { graphics, fake } = setUp();
-    const failure = new Error('no point');
-    fake.failNext('createPoint', failure);
+    const failure = new Error('no graphics');
+    fake.failNext('createGraphics', failure);
 
     await expect(attributesOf(graphics, drone)).rejects.toBe(failure);
+  });
+
+  it('makes a bulk of graphics with one call of the toolkit, in the markers order', async () => {
+    const { graphics, fake } = setUp();
+    const requests = ['a', 'b', 'c'].map((id, index) => {
+      const marker = { ...drone, id, geopoint: { latitude: index, longitude: 2 * index } };
+      return {
+        marker,
+        iconConstraints: new IconConstraintsBuilder().build(marker.icons),
+        labelConstraints: new LabelConstraintsBuilder().build(marker.label),
+      };
+    });
+
+    const made = await graphics.createAll(requests);
+
+    expect(fake.callsOf('createGraphics')).toHaveLength(1);
+    expect(made.map((graphic) => graphic.attributes['markerId'])).toEqual(['a', 'b', 'c']);
+    expect(made.map((graphic) => (graphic.geometry as unknown as FakePoint).longitude)).toEqual([
+      0, 2, 4,
+    ]);
   });
 });

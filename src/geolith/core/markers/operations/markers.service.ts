@@ -53,7 +53,7 @@ export class MarkersService implements MarkersServiceContract {
     const refused: Marker[] = [];
     const toDraw = this.entriesToDraw(entries, layers, refused);
     // Graphics are made all at once; the layers are edited only when all are ready.
-    const records = await Promise.all(toDraw.map(({ entry }) => this.dataFactory.create(entry)));
+    const records = await this.dataFactory.createAll(toDraw.map(({ entry }) => entry));
     const batch = new MarkerEditBatch();
     records.forEach((record, index) => this.plan(batch, toDraw[index], record));
     const failures = await this.applyBatch(batch, layers, refused);
