@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 import { RunningSim, startSim } from '../../sim/server';
 
-/** The map library's test page (`npm run build:harness`). */
-export const HARNESS_DIR = join(process.cwd(), 'dist', 'harness', 'browser');
+/** The map library's test page (`npm run build:harness`); `HARNESS_DIR` points at another build. */
+export const HARNESS_DIR =
+  process.env['HARNESS_DIR'] ?? join(process.cwd(), 'dist', 'harness', 'browser');
 
 /** A static server on a free port, serving the built harness on its own origin. */
 export async function startHarnessServer(): Promise<RunningSim> {

@@ -1,14 +1,23 @@
 import { Component, Directive, afterNextRender, inject, viewChild } from '@angular/core';
 
 import {
+  GeoJsonLayerDefinition,
   GeolithComponent,
+  GraphicsLayerDefinition,
+  LayerFactoryService,
+  type LayerApi,
+  type MarkersApi,
   MapViewApiService,
+  MapViewProviderService,
+  RealEventLayerDefinition,
   type MapErrorEvent,
   type MapEvent,
   type ViewService,
   type ViewTypeApi,
 } from '@geolith/public-api';
 
+import { HarnessBenchProbe } from './bench-probe';
+import type { HarnessBench } from './bench-types';
 import { readParameters } from './harness-params';
 
 /** One event as the tests see it: its name and the event itself. */
@@ -25,6 +34,42 @@ export interface GeolithHarness {
   viewTypeApi?: ViewTypeApi;
   /** What the view that shows the map shows now. */
   view?: () => ViewState | undefined;
+  /** Builds the layer of one definition with the map's own factories and puts it on the map. */
+  createLayer?: (request: LayerRequest) => Promise<LayerState | undefined>;
+  /** Adds the layers of the definitions through the element's `layerApi`. */
+  addLayers?: (requests: LayerRequest[]) => Promise<void>;
+  /** The renderer that a layer on the map draws with now, in plain values. */
+  rendererOf?: (layerId: string) => RendererState | undefined;
+  layerApi?: LayerApi;
+  markersApi?: MarkersApi;
+  /** The marker benchmark's measurements, run in the page. */
+  bench?: HarnessBench;
+}
+
+/** A definition as a test describes it: its kind and its constructor arguments. */
+export type LayerRequest =
+  | { kind: 'real-event'; args: ConstructorParameters<typeof RealEventLayerDefinition> }
+  | { kind: 'geojson'; args: ConstructorParameters<typeof GeoJsonLayerDefinition> }
+  | { kind: 'graphics'; args: ConstructorParameters<typeof GraphicsLayerDefinition> };
+
+/** A layer on the map, in plain values. */
+export interface LayerState {
+  id: string;
+  type: string;
+  title: string | null | undefined;
+  loaded: boolean;
+  onMap: boolean;
+  /** The features a feature layer's service or source holds, when it has such a count. */
+  featureCount?: number;
+}
+
+/** A layer's renderer in plain values. */
+export interface RendererState {
+  type: string;
+  field?: string | null;
+  /** The symbol type of each unique value, in order. */
+  symbolTypes: string[];
+  visualVariables: { type: string; field?: string | null; rotationType?: string }[];
 }
 
 /** The state of the current view, in plain values. */
@@ -63,15 +108,84 @@ export class HarnessViewProbe {
   }
 }
 
+function definitionOf(request: LayerRequest) {
+  switch (request.kind) {
+    case 'real-event':
+      return new RealEventLayerDefinition(...request.args);
+    case 'geojson':
+      return new GeoJsonLayerDefinition(...request.args);
+    case 'graphics':
+      return new GraphicsLayerDefinition(...request.args);
+  }
+}
+
+/** Placed inside the map element, it builds layers with the element's own layer factories. */
+@Directive({ selector: 'harness-layers-probe' })
+export class HarnessLayersProbe {
+  private readonly factories = inject(LayerFactoryService);
+  private readonly provider = inject(MapViewProviderService);
+
+  async createLayer(request: LayerRequest): Promise<LayerState | undefined> {
+    const layer = await this.factories.createLayer(definitionOf(request));
+    if (!layer) {
+      return undefined;
+    }
+    const map = await this.provider.map;
+    map.add(layer);
+    const counted = layer as { queryFeatureCount?: () => Promise<number> };
+    return {
+      id: layer.id,
+      type: layer.type,
+      title: layer.title,
+      loaded: layer.loaded,
+      onMap: map.allLayers.includes(layer),
+      featureCount: counted.queryFeatureCount ? await counted.queryFeatureCount() : undefined,
+    };
+  }
+
+  rendererOf(layerId: string): RendererState | undefined {
+    const layer = this.map?.findLayerById(layerId) as
+      { renderer?: Record<string, unknown> | null } | undefined;
+    const renderer = layer?.renderer as
+      | {
+          type: string;
+          field?: string | null;
+          uniqueValueInfos?: { symbol?: { type: string } | null }[] | null;
+          visualVariables?: { type: string; field?: string | null; rotationType?: string }[] | null;
+        }
+      | null
+      | undefined;
+    if (!renderer) {
+      return undefined;
+    }
+    return {
+      type: renderer.type,
+      field: renderer.field,
+      symbolTypes: (renderer.uniqueValueInfos ?? []).map((info) => info.symbol?.type ?? 'none'),
+      visualVariables: (renderer.visualVariables ?? []).map(({ type, field, rotationType }) => ({
+        type,
+        field,
+        rotationType,
+      })),
+    };
+  }
+
+  private map?: { findLayerById(id: string): unknown };
+
+  constructor() {
+    void this.provider.map.then((map) => (this.map = map));
+  }
+}
+
 /** A full-screen map started from the URL's record, reporting what it emits. */
 @Component({
   selector: 'harness-root',
-  imports: [GeolithComponent, HarnessViewProbe],
+  imports: [GeolithComponent, HarnessViewProbe, HarnessLayersProbe, HarnessBenchProbe],
   template: `<vrex-geolith
     [mapInitParameters]="parameters"
     (events)="received.events.push({ name: $event.getName(), data: $event })"
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
-    ><harness-view-probe
+    ><harness-view-probe /><harness-layers-probe /><harness-bench-probe
   /></vrex-geolith>`,
   styles: `
     :host {
@@ -86,12 +200,21 @@ export class HarnessComponent {
   readonly received: GeolithHarness = (window.geolithHarness = { events: [], errors: [] });
   private readonly map = viewChild.required(GeolithComponent);
   private readonly probe = viewChild.required(HarnessViewProbe);
+  private readonly layers = viewChild.required(HarnessLayersProbe);
+  private readonly bench = viewChild.required(HarnessBenchProbe);
 
   constructor() {
     afterNextRender(() => {
       this.received.mapApi = this.map().mapApi;
       this.received.viewTypeApi = this.map().viewTypeApi;
       this.received.view = () => this.probe().state();
+      this.received.createLayer = (request) => this.layers().createLayer(request);
+      this.received.layerApi = this.map().layerApi;
+      this.received.markersApi = this.map().markersApi;
+      this.received.addLayers = (requests) =>
+        this.map().layerApi.addLayers(requests.map(definitionOf));
+      this.received.rendererOf = (layerId) => this.layers().rendererOf(layerId);
+      this.received.bench = this.bench();
     });
   }
 }
