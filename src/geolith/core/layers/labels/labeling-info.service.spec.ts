@@ -69,9 +69,12 @@ describe('LabelingInfoService', () => {
       const {
         color: _color,
         haloColor: _haloColor,
+        type: _type,
         ...defaults
       } = MapUtils.DEFAULT_LABEL_PROPERTIES.symbol as unknown as Record<string, unknown>;
       expect(record.symbol.properties).toMatchObject({ ...defaults, yoffset: 0 });
+      // A text symbol's class fixes its type: setting it again makes the toolkit warn.
+      expect(record.symbol.properties).not.toHaveProperty('type');
     }
     expect(MARKER_LABEL_EXPRESSION).toBe(records[0].labelExpressionInfo.expression);
   });

@@ -64,8 +64,10 @@ export class LabelingInfoService {
       this.objectFactory.createColor([255, 255, 255, from]),
       this.objectFactory.createColor([0, 0, 0, from]),
     ]);
+    // The symbol's class fixes its type; the toolkit warns when a record sets it again.
+    const { type: _type, ...defaultSymbol } = defaults.symbol as { type?: string };
     const symbol = await this.objectFactory.createTextSymbol({
-      ...(defaults.symbol as object),
+      ...defaultSymbol,
       color,
       haloColor,
       yoffset: offset,
