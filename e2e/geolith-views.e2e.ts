@@ -1,9 +1,8 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
-import type { RunningSim } from '../sim/server';
-import { launchBrowser, saveScreenshot } from './support/browser';
+import { saveScreenshot } from './support/browser';
 import { requireChromium } from './support/chromium';
-import { startHarnessServer } from './support/harness-server';
+import { useHarnessSuite } from './support/harness-suite';
 
 const chromiumPath = requireChromium();
 
@@ -35,65 +34,21 @@ interface HarnessWindow {
   };
 }
 
-// The map offline shows no tiled basemap, so the views learn their zoom levels from the
-// record: the usual Web Mercator levels 0 to 20.
-const LEVELS_OF_DETAIL = Array.from({ length: 21 }, (_, level) => ({
-  level,
-  resolution: 156543.03392800014 / 2 ** level,
-  scale: 591657527.591555 / 2 ** level,
-}));
-const RESTRICTIONS = { viewRestrictions: { levelsOfDetail: LEVELS_OF_DETAIL } };
-
 const HELSINKI = { latitude: 60.17, longitude: 24.94 };
 const PARIS = { latitude: 48.85, longitude: 2.35 };
 
 // The views of the map element with the real toolkit, served from this machine only.
 describe.skipIf(!chromiumPath)('vrex-geolith views in the harness', () => {
-  let sim: RunningSim;
-  let browser: Browser;
+  const suite = useHarnessSuite(chromiumPath as string);
   let page: Page;
 
-  beforeAll(async () => {
-    sim = await startHarnessServer();
-    browser = await launchBrowser(chromiumPath as string);
+  beforeEach(() => {
+    page = suite.page;
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await sim?.close();
-  });
-
-  beforeEach(async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
-    page = await context.newPage();
-    // Whatever would leave the machine is stopped here.
-    await context.route(
-      (url) => url.origin !== new URL(sim.url).origin,
-      (route) => route.abort(),
-    );
-  });
-
-  afterEach(async () => {
-    await page?.context().close();
-  });
-
-  const open = async (params: object, query = '') => {
-    const record = encodeURIComponent(JSON.stringify({ ...RESTRICTIONS, ...params }));
-    await page.goto(`${sim.url}/?params=${record}${query}`);
-    await expect.poll(eventNames, { timeout: 30_000 }).toContain('MapLoadedEvent');
-    await expect.poll(async () => (await view())?.ready, { timeout: 30_000 }).toBe(true);
-  };
-
-  const eventNames = () =>
-    page.evaluate(() => (window as HarnessWindow).geolithHarness?.events.map((e) => e.name) ?? []);
-
-  const errors = () =>
-    page.evaluate(() =>
-      ((window as HarnessWindow).geolithHarness?.errors ?? []).map((error) => ({
-        name: error.name,
-        message: error.data.message ?? '',
-      })),
-    );
+  const open = (params: object, query = '') => suite.open(params, query);
+  const eventNames = () => suite.eventNames();
+  const errors = () => suite.errors();
 
   const view = () => page.evaluate(() => (window as HarnessWindow).geolithHarness?.view?.());
 
@@ -165,7 +120,7 @@ describe.skipIf(!chromiumPath)('vrex-geolith views in the harness', () => {
   });
 
   it('starts from a record put in the store before, not from its own record', async () => {
-    await page.goto(sim.url + '/');
+    await page.goto(suite.server.url + '/');
     await page.evaluate(
       (record) => localStorage.setItem('vrex-seeded-map', JSON.stringify(record)),
       { center: PARIS, zoom: 9 },

@@ -15,8 +15,11 @@ export interface HarnessSuite {
   server: RunningSim;
   browser: Browser;
   page: Page;
-  /** Opens the harness with an initialisation record and waits until the map is ready. */
-  open(params?: object): Promise<void>;
+  /**
+   * Opens the harness with an initialisation record (and more of the address's query, such as
+   * "&store=local") and waits until the map is ready.
+   */
+  open(params?: object, query?: string): Promise<void>;
   eventNames(): Promise<string[]>;
   errors(): Promise<{ name: string; message: string }[]>;
 }
@@ -77,7 +80,7 @@ export function useHarnessSuite(chromiumPath: string): HarnessSuite {
         message: error.data.message ?? '',
       })),
     );
-  suite.open = async (params = {}) => {
+  suite.open = async (params = {}, query = '') => {
     const record = encodeURIComponent(
       JSON.stringify({
         center: { latitude: 60.17, longitude: 24.94 },
@@ -86,7 +89,7 @@ export function useHarnessSuite(chromiumPath: string): HarnessSuite {
         ...params,
       }),
     );
-    await suite.page.goto(`${suite.server.url}/?params=${record}`);
+    await suite.page.goto(`${suite.server.url}/?params=${record}${query}`);
     await expect.poll(suite.eventNames, { timeout: 30_000 }).toContain('MapLoadedEvent');
     await expect
       .poll(
