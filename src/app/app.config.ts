@@ -7,7 +7,8 @@ import {
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
-import { provideGeolith } from '@geolith/public-api';
+// Only the application-wide provider: the rest of the map library loads with the flights page.
+import { provideGeolith } from '@geolith/core/provide-geolith';
 
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
