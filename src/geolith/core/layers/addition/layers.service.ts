@@ -7,6 +7,7 @@ import { MapViewProviderService } from '../../views/map-view-provider.service';
 import { DefaultEventLayers } from '../definitions/default-event-layers';
 import type { LayerDefinition } from '../definitions/layer-definition';
 import { EventLayersService } from '../event-layers/event-layers.service';
+import { LoopingLayersService } from '../looping/looping-layers.service';
 import { MarkersDataService } from '../../markers/data/markers-data.service';
 import { LayerAdditionService } from './layer-addition.service';
 import type { LayerApi } from './layer-api';
@@ -31,6 +32,7 @@ export class LayersService implements LayerApi {
   private readonly layerList = inject(LayerListStorageService);
   private readonly eventLayers = inject(EventLayersService);
   private readonly markersData = inject(MarkersDataService);
+  private readonly looping = inject(LoopingLayersService);
   private map?: ToolkitMap;
 
   constructor() {
@@ -79,6 +81,7 @@ export class LayersService implements LayerApi {
       }
     }
     this.eventLayers.removeLayers(removedIds);
+    removedIds.forEach((id) => this.looping.removeLayer(id));
     this.forgetMarkersOn(removedIds);
     this.sorting.removeEntries(removedIds);
     this.filter.forget(removedIds);

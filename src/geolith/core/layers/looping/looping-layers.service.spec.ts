@@ -187,4 +187,20 @@ describe('LoopingLayersService', () => {
     expect(fake.reactiveUtils.watchCount).toBe(0);
     expect(fake.callsOf('createTimeExtent')).toHaveLength(2);
   });
+
+  it('stops the loop of a removed layer and keeps the others', async () => {
+    const { service, fake } = setUp();
+    const radar = new FakeLayer('imagery', { id: 'radar', visible: true });
+    const clouds = new FakeLayer('imagery', { id: 'clouds', visible: true });
+    await service.addLayer(radar as never, options);
+    await service.addLayer(clouds as never, options);
+
+    service.removeLayer('radar');
+    await tick(1000);
+
+    expect(fake.reactiveUtils.watchCount).toBe(1);
+    expect(fake.callsOf('createTimeExtent')).toHaveLength(1);
+    expect(clouds['timeExtent']).toBeDefined();
+    expect(radar['timeExtent']).toBeUndefined();
+  });
 });

@@ -52,7 +52,7 @@ export class LoopingLayersService implements OnDestroy {
     if (this.destroyed) {
       return;
     }
-    this.forget(layer.id);
+    this.removeLayer(layer.id);
     const animation = new LayerAnimation(options.loopInterval);
     const apply = (visible: boolean) => {
       if (visible) {
@@ -71,10 +71,11 @@ export class LoopingLayersService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    [...this.layers.keys()].forEach((id) => this.forget(id));
+    [...this.layers.keys()].forEach((id) => this.removeLayer(id));
   }
 
-  private forget(layerId: string): void {
+  /** Stops the layer's loop, as when it leaves the map. */
+  removeLayer(layerId: string): void {
     const looping = this.layers.get(layerId);
     if (looping) {
       looping.watch.remove();
