@@ -1,13 +1,10 @@
 // Benchmark of the flights page under live telemetry: many flights in the sim, one write per
 // flight a second, a rotating few made stale and fresh again so that cards come and go.
 // It prints figures and asserts nothing. Run: npm run bench:flights -- [--flights N] [--seconds N]
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { APP_DIR, startAppServer } from '../e2e/support/app-server';
-import { launchBrowser, phonePage } from '../e2e/support/browser';
-import { findChromium } from '../e2e/support/chromium';
+import { phonePage } from '../e2e/support/browser';
 import { MEMBER, signIn } from '../e2e/support/login';
 import { SimScript } from '../e2e/support/sim-script';
 import type { RunningSim } from '../sim/server';
@@ -16,6 +13,7 @@ import { summariseLatency } from './bench/latency';
 import { BenchOptions, parseOptions } from './bench/options';
 import { PageMetrics } from './bench/page-metrics';
 import { BenchResult, formatReport } from './bench/report';
+import { runBench } from './bench/run-bench';
 import { BenchFlight, TelemetryLoad, staleFlights } from './bench/telemetry-load';
 
 /** Share of the flights whose telemetry turns stale in each second. */
@@ -26,60 +24,13 @@ const SETUP_TIMEOUT_MS = 120_000;
 const DRAIN_MS = 5_000;
 const ACTION_TIMEOUT_MS = 30_000;
 
-async function main(): Promise<void> {
-  const options = optionsOrNull(process.argv.slice(2));
-  const chromiumPath = options && prerequisitesOrNull();
-  if (!options || !chromiumPath) {
-    process.exitCode = 1;
-    return;
-  }
-  // Ctrl-C stops the writes; playwright closes the browser itself and the sim closes below.
-  const abort = new AbortController();
-  const onInterrupt = () => abort.abort();
-  process.once('SIGINT', onInterrupt);
-  let sim: RunningSim | undefined;
-  let browser: Browser | undefined;
-  try {
-    sim = await startAppServer();
-    browser = await launchBrowser(chromiumPath);
-    const result = await bench(sim, await phonePage(browser), options, abort.signal);
-    console.log(formatReport(result));
-  } catch (error) {
-    if (!abort.signal.aborted) {
-      throw error;
-    }
-    console.error('Interrupted: no figures.');
-    process.exitCode = 130;
-  } finally {
-    await browser?.close().catch(() => undefined);
-    await sim?.close();
-    process.off('SIGINT', onInterrupt);
-  }
-}
-
-function optionsOrNull(argv: readonly string[]): BenchOptions | null {
-  try {
-    return parseOptions(argv);
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    return null;
-  }
-}
-
-/** The chromium to use once the built app is there; null (with a hint) otherwise. */
-function prerequisitesOrNull(): string | null {
-  // The build is left to the caller: it takes a while and may be wanted in another mode.
-  if (!existsSync(join(APP_DIR, 'index.html'))) {
-    console.error('No built app in dist/sim/browser: run "npm run build:sim" first.');
-    return null;
-  }
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error('No chromium found on PATH or in CHROME_PATH.');
-    return null;
-  }
-  return chromiumPath;
-}
+runBench({
+  parseOptions,
+  build: { name: 'app', dir: APP_DIR, command: 'npm run build:sim' },
+  startServer: startAppServer,
+  run: async (sim, browser, options, signal) =>
+    formatReport(await bench(sim, await phonePage(browser), options, signal)),
+});
 
 /** Set-up, the timed run and the readings, on a signed-in page. */
 async function bench(
@@ -201,8 +152,3 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 function log(line: string): void {
   console.log(`[bench] ${line}`);
 }
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});

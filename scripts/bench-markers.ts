@@ -3,19 +3,15 @@
 // flights page's batching, and the heap over rounds of adding and removing markers.
 // It prints figures and asserts nothing.
 // Run: npm run bench:markers -- [--seconds N] [--drones N] [--repetitions N]
-import { existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import type { Browser, JSHandle, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
-import { findChromium } from '../e2e/support/chromium';
 import { HARNESS_DIR, startHarnessServer } from '../e2e/support/harness-server';
 import { RESTRICTIONS } from '../e2e/support/harness-suite';
-import type { RunningSim } from '../sim/server';
 import type { AddAndMoveTiming, HarnessBench, LiveRunOptions } from '../harness/src/bench-types';
 import { MarkerBenchResult, SizeRuns, formatMarkerReport } from './bench/marker-report';
 import { OptionLimits, parseWholeNumbers } from './bench/options';
 import { PageMetrics } from './bench/page-metrics';
+import { runBench } from './bench/run-bench';
 
 interface MarkerBenchOptions {
   /** Length of the live run. */
@@ -51,63 +47,15 @@ interface HarnessWindow {
 /** The page's bench probe, whose operations run in the page. */
 type Bench = JSHandle<HarnessBench>;
 
-async function main(): Promise<void> {
-  const options = optionsOrNull(process.argv.slice(2));
-  const chromiumPath = options && prerequisitesOrNull();
-  if (!options || !chromiumPath) {
-    process.exitCode = 1;
-    return;
-  }
-  // Ctrl-C closes the browser, which ends the page's work; the server closes below.
-  let interrupted = false;
-  let browser: Browser | undefined;
-  const onInterrupt = () => {
-    interrupted = true;
-    void browser?.close();
-  };
-  process.once('SIGINT', onInterrupt);
-  let server: RunningSim | undefined;
-  try {
-    server = await startHarnessServer();
-    browser = await launchBrowser(chromiumPath);
+runBench({
+  parseOptions: (argv) => parseWholeNumbers(argv, DEFAULTS, LIMITS),
+  build: { name: 'harness', dir: HARNESS_DIR, command: 'npm run build:harness' },
+  startServer: startHarnessServer,
+  run: async (server, browser, options) => {
     const { page, bench } = await openHarness(browser, server.url);
-    console.log(formatMarkerReport(await runAll(page, bench, options)));
-  } catch (error) {
-    if (!interrupted) {
-      throw error;
-    }
-    console.error('Interrupted: no figures.');
-    process.exitCode = 130;
-  } finally {
-    await browser?.close().catch(() => undefined);
-    await server?.close();
-    process.off('SIGINT', onInterrupt);
-  }
-}
-
-function optionsOrNull(argv: readonly string[]): MarkerBenchOptions | null {
-  try {
-    return parseWholeNumbers(argv, DEFAULTS, LIMITS);
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    return null;
-  }
-}
-
-/** The chromium to use once the built harness is there; null (with a hint) otherwise. */
-function prerequisitesOrNull(): string | null {
-  if (!existsSync(join(HARNESS_DIR, 'index.html'))) {
-    const dir = relative(process.cwd(), HARNESS_DIR) || '.';
-    console.error(`No built harness in ${dir}: run "npm run build:harness" first.`);
-    return null;
-  }
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error('No chromium found on PATH or in CHROME_PATH.');
-    return null;
-  }
-  return chromiumPath;
-}
+    return formatMarkerReport(await runAll(page, bench, options));
+  },
+});
 
 /**
  * A desktop-sized harness page with a ready map, and its bench probe; nothing is let out of the
@@ -256,8 +204,3 @@ async function heapRounds(page: Page, bench: Bench): Promise<MarkerBenchResult['
 function log(line: string): void {
   console.log(`[bench] ${line}`);
 }
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
