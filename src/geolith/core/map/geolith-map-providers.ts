@@ -11,7 +11,7 @@ import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.ser
 import { OfflineRecoveryService } from '../resilience/offline-recovery.service';
 import { MapStorageService } from '../storage/map-storage.service';
 import { StorageService } from '../storage/storage.service';
-import { HomeWidgetStorageService } from '../widgets/home/home-widget-storage.service';
+import { HomeWidgetStorageService } from '../widgets/home-widget/home-widget-storage.service';
 import { MapViewApiService } from '../views/map-view-api.service';
 import { MapViewEventsService } from '../views/map-view-events.service';
 import { MapViewFactoryService } from '../views/map-view-factory.service';

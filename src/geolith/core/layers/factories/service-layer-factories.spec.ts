@@ -31,6 +31,9 @@ import {
   setUpLayerFactories,
 } from './testing/layer-factories-fixture';
 
+/** A portal's item page of web map abc123, below the portal's own path. */
+const ITEM_PAGE = 'home/item.html?id=abc123';
+
 const portalItem = new FakeAccessor({ id: 'buildings-item' }) as never;
 
 const looping: LoopingOptions = {
@@ -287,7 +290,7 @@ describe('LayerFactoryService with the service layer factories', () => {
       definition: new WebMapLayerDefinition(
         'plan',
         'Site plan',
-        'https://maps.example.test/portal/home/item.html?id=abc123',
+        `https://maps.example.test/portal/${ITEM_PAGE}`,
         true,
         9,
         0.9,
@@ -457,11 +460,7 @@ describe('LayerFactoryService with the service layer factories', () => {
     });
 
     const layer = await service.createLayer(
-      new WebMapLayerDefinition(
-        'plan',
-        'Site plan',
-        'https://www.arcgis.com/home/item.html?id=abc123',
-      ),
+      new WebMapLayerDefinition('plan', 'Site plan', `https://www.arcgis.com/${ITEM_PAGE}`),
     );
 
     expect(fake.callsOf('createWebMap')[0].record).toEqual({
@@ -490,7 +489,7 @@ describe('LayerFactoryService with the service layer factories', () => {
   it.each<{ url: string; reference: object }>([
     { url: 'abc123', reference: { id: 'abc123' } },
     {
-      url: 'https://www.arcgis.com/home/item.html?id=abc123',
+      url: `https://www.arcgis.com/${ITEM_PAGE}`,
       reference: { id: 'abc123', portal: { url: 'https://www.arcgis.com' } },
     },
     {

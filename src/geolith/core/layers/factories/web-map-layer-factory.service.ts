@@ -17,7 +17,7 @@ export interface WebMapItemReference {
  * The web map that a definition's URL names: a bare item id (on the toolkit's default portal),
  * an item or viewer page URL with the id in its `id` or `webmap` parameter, or a content URL
  * ending in `/items/<id>` or `/items/<id>/data`. The portal is the URL's origin with the path
- * before its `/home/`, `/sharing/` or `/apps/` part.
+ * before its home, sharing or apps segment.
  */
 export function webMapItemReference(url: string | null | undefined): WebMapItemReference {
   const text = url?.trim() ?? '';

@@ -26,9 +26,9 @@ import { StorageService } from '../../storage/storage.service';
 import { MapViewProviderService } from '../../views/map-view-provider.service';
 import { BaseWidget, type WidgetPosition, type WidgetView } from '../base/base-widget';
 import { WidgetContainer } from '../base/widget-container';
-import { HomeWidgetComponent } from '../home/home-widget.component';
-import type { HomeViewpoint } from '../home/home-viewpoint';
-import { HomeWidgetStorageService } from '../home/home-widget-storage.service';
+import { HomeWidgetComponent } from '../home-widget/home-widget.component';
+import type { HomeViewpoint } from '../home-widget/home-viewpoint';
+import { HomeWidgetStorageService } from '../home-widget/home-widget-storage.service';
 import { WidgetsComponent } from '../widgets/widgets.component';
 import { ZoomWidgetComponent } from '../zoom/zoom-widget.component';
 
