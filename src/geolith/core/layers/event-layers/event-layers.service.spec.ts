@@ -125,7 +125,6 @@ describe('EventLayersService', () => {
     service.addLayersToGroup('virtual', [base, baseSelected]);
 
     expect(service.getAllLayers()).toEqual([base, baseSelected, flights]);
-    expect(service.getGroupIds()).toEqual(['events-layer', 'flights', 'virtual']);
   });
 
   it('tells clustering from the group options', () => {

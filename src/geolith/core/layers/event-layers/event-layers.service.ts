@@ -94,11 +94,6 @@ export class EventLayersService {
     return this.groups.get(groupId)?.layerOptions;
   }
 
-  /** The group ids in insertion order. */
-  getGroupIds(): string[] {
-    return [...this.groups.keys()];
-  }
-
   /** Every layer once, in group order; a layer shared by groups keeps its first place. */
   getAllLayers(): FeatureLayer[] {
     const all = new Set<FeatureLayer>();
