@@ -2,6 +2,8 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 // Only the toolkit object factory may load toolkit code; everyone else imports its types.
 const TOOLKIT_FACTORY = 'src/geolith/core/object-factory/object-factory.service.ts';
@@ -19,7 +21,13 @@ const toolkitDynamicImport = {
   message: 'Only the object factory loads toolkit code.',
 };
 
-/** Import boundaries of the libraries: kiv stands alone, geolith may use kiv only. */
+const APP = ['@app/*', '**/app/**'];
+const DRAWING = ['@geolith/drawing', '@geolith/drawing/*', '**/drawing', '**/drawing/**'];
+
+/**
+ * Import boundaries of the libraries: kiv stands alone, geolith may use kiv only, and within
+ * geolith the drawing side may use the core, never the other way.
+ */
 function boundary(forbidden, { toolkit = false } = {}) {
   const own = { group: forbidden, message: 'This library may not import that code.' };
   return { patterns: toolkit ? [own] : [...toolkitValueImports.patterns, own] };
@@ -65,14 +73,20 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        boundary(['@geolith/*', '@app/*', '**/geolith/**', '**/app/**']),
+        boundary(['@geolith/*', '**/geolith/**', ...APP]),
       ],
     },
   },
   {
     files: ['src/geolith/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', boundary(['@app/*', '**/app/**'])],
+      '@typescript-eslint/no-restricted-imports': ['error', boundary(APP)],
+    },
+  },
+  {
+    files: ['src/geolith/core/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', boundary([...APP, ...DRAWING])],
     },
   },
   {
@@ -80,9 +94,22 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        boundary(['@app/*', '**/app/**'], { toolkit: true }),
+        boundary([...APP, ...DRAWING], { toolkit: true }),
       ],
       'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    // An import cycle makes module start-up order matter and the code hard to take apart.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,7 +1,5 @@
 import type { Provider } from '@angular/core';
 
-import { FloorplanApiService } from '../../drawing/floorplans/floorplan-api.service';
-import { ShapeApiService } from '../../drawing/shapes/shape-api.service';
 import { BasemapsService } from '../basemaps/basemaps.service';
 import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
 import { EventsService } from '../events/events.service';
@@ -91,16 +89,9 @@ export const MAP_STORAGE_PROVIDERS: Provider[] = [
   HomeWidgetStorageService,
 ];
 
-/** The drawing facades of one map. */
-export const MAP_DRAWING_PROVIDERS: Provider[] = [ShapeApiService, FloorplanApiService];
-
 /**
  * Everything that `vrex-geolith` provides for its own map. The element provides them (not as
  * view providers) so that widgets placed as its content find the same instances; two elements
- * on one page share none of them.
+ * on one page share none of them. The drawing side adds its own with its directive.
  */
-export const GEOLITH_MAP_PROVIDERS: Provider[] = [
-  ...MAP_CORE_PROVIDERS,
-  ...MAP_STORAGE_PROVIDERS,
-  ...MAP_DRAWING_PROVIDERS,
-];
+export const GEOLITH_MAP_PROVIDERS: Provider[] = [...MAP_CORE_PROVIDERS, ...MAP_STORAGE_PROVIDERS];

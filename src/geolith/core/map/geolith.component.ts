@@ -11,8 +11,6 @@ import {
 } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 
-import { FloorplanApiService } from '../../drawing/floorplans/floorplan-api.service';
-import { ShapeApiService } from '../../drawing/shapes/shape-api.service';
 import { BasemapsService } from '../basemaps/basemaps.service';
 import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
 import { MapViewErrorEvent } from '../events/error-events';
@@ -40,6 +38,7 @@ import { ViewService } from '../views/view.service';
 import { type LayerApi, createLayerApi } from '../layers/addition/layer-api';
 import { LayersService } from '../layers/addition/layers.service';
 import { GEOLITH_MAP_PROVIDERS } from './geolith-map-providers';
+import { MAP_EXTENSIONS } from './map-extension';
 import type { MapInitParameters } from './map-init-parameters';
 
 /**
@@ -82,8 +81,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   readonly markersApi: MarkersApi = createMarkersApi(inject(MarkersQueueService));
   /** Adds layers to this map and takes them off it. */
   readonly layerApi: LayerApi = createLayerApi(inject(LayersService), inject(NgZone));
-  // The handles of the other facades (shapes, floorplans, basemaps, language, bookmarks) join
-  // here as their services arrive.
+  // The handles of the other facades (basemaps, language, bookmarks) join here as their
+  // services arrive; the drawing side's handles (shapes, floorplans) are on its directive.
 
   private readonly zone = inject(NgZone);
   private readonly objectFactory = inject(ObjectFactoryService);
@@ -101,8 +100,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly layerRenderers = inject(LayerRenderersService);
   private readonly eventLayerViews = inject(EventLayerViewService);
   private readonly layers = inject(LayersService);
-  private readonly shapeApi = inject(ShapeApiService);
-  private readonly floorplanApi = inject(FloorplanApiService);
+  /** Provided by directives on this element, such as the drawing side's. */
+  private readonly extensions = inject(MAP_EXTENSIONS, { optional: true }) ?? [];
   private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('mapContainer');
   private destroyed = false;
 
@@ -166,13 +165,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
       DefaultEventLayers.getDefaultEventLayerDefinition(defaults),
       DefaultEventLayers.getDefaultVirtualEventLayerDefinition(defaults),
     ]);
-    if (parameters.shapeApiParameters) {
-      await this.shapeApi.initShapesService(parameters.shapeApiParameters);
-    }
-    // The Floorplan API draws on the Shape API's layer, so it starts after it (and without it,
-    // it reports that it cannot start).
-    if (parameters.floorplanParameters) {
-      await this.floorplanApi.initFloorplansService(parameters.floorplanParameters);
+    for (const extension of this.extensions) {
+      await extension.startWithMap(parameters);
     }
   }
 }

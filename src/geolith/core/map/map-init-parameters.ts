@@ -54,9 +54,9 @@ export interface MapInitParameters {
   mapId?: string | null;
   /** Where the map remembers its state between starts; without one it remembers nothing. */
   storage?: TextStore | null;
-  /** Given only when the host enables the Shape API. */
+  /** Given only when the host enables the Shape API (read by the drawing side, `vrexDrawing`). */
   shapeApiParameters?: object | null;
-  /** The Floorplan API starts only together with the Shape API. */
+  /** The Floorplan API starts only together with the Shape API (likewise). */
   floorplanParameters?: object | null;
   /** Icons, clusters and popups of the default event layer, and its place in the layer list. */
   defaultEventLayerParameters?: DefaultEventLayerParameters | null;

@@ -11,7 +11,7 @@ import { LayerFilterService } from './layer-filter.service';
 import { LayerListStorageService } from './layer-list-storage.service';
 import { LayerOptionsProcessorService } from './layer-options-processor.service';
 import { LayerSortingService } from './layer-sorting.service';
-import { LayersProviderService } from './layers-provider.service';
+import { LayersProviderService, MAP_LAYERS_SERVICE } from './layers-provider.service';
 import { LayersService } from './layers.service';
 import { NonEventLayerCreationStrategyService } from './non-event-layer-creation-strategy.service';
 import { PendingLayerGroupsService } from './pending-layer-groups.service';
@@ -22,6 +22,7 @@ import { VirtualEventLayerCreationStrategyService } from './virtual-event-layer-
 /** The layer addition road of one map, and the layer filter of its 2D/3D switch. */
 export const LAYER_ADDITION_PROVIDERS: Provider[] = [
   LayersService,
+  { provide: MAP_LAYERS_SERVICE, useExisting: LayersService },
   LayersProviderService,
   LayerAdditionService,
   LayerOptionsProcessorService,

@@ -1,6 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
-import { LayersService } from './layers.service';
+import type { LayersService } from './layers.service';
+
+/**
+ * The map's layers service under a token: the layers service depends (through the layer
+ * factories and the looping layers) on the users of this provider, so this file must not
+ * import it.
+ */
+export const MAP_LAYERS_SERVICE = new InjectionToken<LayersService>('MAP_LAYERS_SERVICE');
 
 /**
  * The map's layers service for those that the layers service itself depends on, such as the
@@ -13,7 +20,7 @@ export class LayersProviderService {
 
   get layersService(): Promise<LayersService> {
     // A turn later, so that a caller under construction never makes a circle of injections.
-    this.service ??= Promise.resolve().then(() => this.injector.get(LayersService));
+    this.service ??= Promise.resolve().then(() => this.injector.get(MAP_LAYERS_SERVICE));
     return this.service;
   }
 }

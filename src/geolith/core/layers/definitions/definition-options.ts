@@ -1,4 +1,4 @@
-import type { FillStyle, LineStyle } from '@geolith/drawing/models/style';
+import type { FillStyle, LineStyle } from '../../symbols/style';
 
 /** Map scales at which an event layer group switches its detail level. */
 export interface DynamicZoomParameters {

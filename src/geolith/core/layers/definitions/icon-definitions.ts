@@ -1,4 +1,4 @@
-import type { FillStyle, LineStyle, MarkerStyleName } from '@geolith/drawing/models/style';
+import type { FillStyle, LineStyle, MarkerStyleName } from '../../symbols/style';
 
 /** A picture icon of a real event layer. */
 export interface IconDefinition {

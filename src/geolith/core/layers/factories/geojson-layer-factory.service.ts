@@ -5,7 +5,7 @@ import type SimpleFillSymbol from '@arcgis/core/symbols/SimpleFillSymbol.js';
 import type SimpleLineSymbol from '@arcgis/core/symbols/SimpleLineSymbol.js';
 import type SimpleMarkerSymbol from '@arcgis/core/symbols/SimpleMarkerSymbol.js';
 
-import { SketchHelperService } from '@geolith/drawing/sketch/sketch-helper.service';
+import { SketchHelperService } from '../../symbols/sketch-helper.service';
 
 import { ObjectFactoryService } from '../../object-factory/object-factory.service';
 import type { GeoJsonLayerDefinition } from '../definitions/geojson-layer-definition';

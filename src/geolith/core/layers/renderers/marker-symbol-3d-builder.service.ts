@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { IconSymbol3DLayerPrimitive } from '@arcgis/core/symbols/types.js';
 
-import { SketchHelperService } from '@geolith/drawing/sketch/sketch-helper.service';
-import type { MarkerStyleName } from '@geolith/drawing/models/style';
+import { SketchHelperService } from '../../symbols/sketch-helper.service';
+import type { MarkerStyleName } from '../../symbols/style';
 
 import type { IconDefinition, SimpleIconDefinition } from '../definitions/icon-definitions';
 import { DEFAULT_SIMPLE_MARKER_SIZE } from './marker-symbol-2d-builder.service';

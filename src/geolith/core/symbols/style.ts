@@ -2,7 +2,7 @@ import type {
   SimpleFillSymbol,
   SimpleLineSymbol,
   SimpleMarkerSymbol,
-} from '@geolith/core/object-factory/toolkit';
+} from '../object-factory/toolkit';
 
 // The style records of shapes, GeoJSON layers, simple marker icons, floorplans and the drawing
 // tools. Hosts hand them in with parts missing; `SketchHelperService` completes them.

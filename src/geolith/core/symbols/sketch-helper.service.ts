@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { GeoPoint } from '@geolith/core/models/geo-point';
-import { ObjectFactoryService } from '@geolith/core/object-factory/object-factory.service';
+import type { GeoPoint } from '../models/geo-point';
+import { ObjectFactoryService } from '../object-factory/object-factory.service';
 import type {
   Color,
   GraphicProperties,
@@ -9,8 +9,8 @@ import type {
   SimpleFillSymbolProperties,
   SimpleLineSymbolProperties,
   SimpleMarkerSymbolProperties,
-} from '@geolith/core/object-factory/toolkit';
-import { TypeGuards } from '@geolith/core/utils/type-guards';
+} from '../object-factory/toolkit';
+import { TypeGuards } from '../utils/type-guards';
 
 import type {
   ColorStyle,
@@ -23,7 +23,7 @@ import type {
   PartialLineStyle,
   PartialPointLayout,
   PointLayout,
-} from '../models/style';
+} from './style';
 import type {
   IconPicture,
   MultiPolyShape,

@@ -1,6 +1,6 @@
-import type { GeoPoint } from '@geolith/core/models/geo-point';
+import type { GeoPoint } from '../models/geo-point';
 
-import type { PartialFillStyle, PartialLineStyle, PartialPointLayout } from '../models/style';
+import type { PartialFillStyle, PartialLineStyle, PartialPointLayout } from './style';
 
 // What the sketch helper reads of a shape definition. The shape definitions satisfy these
 // records; keeping them this small lets the helper serve any record of the same fields.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { GeoPoint } from '@geolith/core/models/geo-point';
-import { ObjectFactoryService } from '@geolith/core/object-factory/object-factory.service';
+import type { GeoPoint } from '../models/geo-point';
+import { ObjectFactoryService } from '../object-factory/object-factory.service';
 import { FakeColor, FakeObjectFactory, FakeSymbol, provideFakeToolkit } from '@geolith/testing';
 
 import { SKETCH_STYLE_DEFAULTS, SketchHelperService } from './sketch-helper.service';

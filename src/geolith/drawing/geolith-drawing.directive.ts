@@ -1,0 +1,29 @@
+import { Directive, inject } from '@angular/core';
+
+import { MAP_EXTENSIONS } from '@geolith/core/map/map-extension';
+
+import { DrawingMapExtension } from './drawing-map-extension';
+import { FloorplanApiService } from './floorplans/floorplan-api.service';
+import { ShapeApiService } from './shapes/shape-api.service';
+
+/**
+ * The drawing side of one map: `<vrex-geolith vrexDrawing>`. Its services are provided on the
+ * map element itself, so they are the map's own and start with it; a map without it has no
+ * shapes or floorplans and carries none of their code.
+ */
+@Directive({
+  selector: 'vrex-geolith[vrexDrawing]',
+  exportAs: 'vrexDrawing',
+  providers: [
+    ShapeApiService,
+    FloorplanApiService,
+    DrawingMapExtension,
+    { provide: MAP_EXTENSIONS, useExisting: DrawingMapExtension, multi: true },
+  ],
+})
+export class GeolithDrawingDirective {
+  /** The Shape API of this map. */
+  readonly shapeApi = inject(ShapeApiService);
+  /** The Floorplan API of this map. */
+  readonly floorplanApi = inject(FloorplanApiService);
+}

@@ -1,0 +1,8 @@
+/*
+ * Geolith's drawing side: the Shape and Floorplan APIs, joined to a map with the `vrexDrawing`
+ * directive on its `vrex-geolith` element. It uses the map core; the core never uses it.
+ */
+export * from './shapes/shape-api.service';
+export * from './floorplans/floorplan-api.service';
+export * from './drawing-map-extension';
+export * from './geolith-drawing.directive';
