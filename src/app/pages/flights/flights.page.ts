@@ -19,11 +19,8 @@ import { refreshOutline, refreshSharp } from 'ionicons/icons';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
 import {
-  AddOrUpdateMarkersEvent,
   GeolithComponent,
   HomeWidgetComponent,
-  MapLoadedEvent,
-  MapZoomChangedEvent,
   WidgetsComponent,
   ZoomWidgetComponent,
   type HomeViewpoint,
@@ -39,31 +36,17 @@ import { ENVIRONMENT } from '../../core/environment/environment';
 import { Logger, describeError } from '../../core/logging/logger';
 import { AppMessage, appMessageEvent, appMessageText } from '../../core/models/app-message';
 import { Flight } from '../../core/models/flight';
-import type { ProjectSettings } from '../../core/models/project-settings';
 import { AppStorageService } from '../../core/services/app-storage.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DeeplinkRoutingService } from '../../core/services/deeplink-routing.service';
-import { EventCallbackService } from '../../core/services/event-callback.service';
 import { FirestoreService } from '../../core/services/firestore.service';
 import { FlightService } from '../../core/services/flight.service';
 import { MessageService } from '../../core/services/message.service';
-import { ProjectSettingsService } from '../../core/services/project-settings.service';
 import { SpectateService } from '../../core/services/spectate.service';
 import { TypeUtils } from '../../core/utils/type-utils';
 import { FlightsCardComponent } from './components/flights-card/flights-card.component';
-import { DroneMarkerBatcher, DronePosition, markerIdOf } from './drone-marker-batcher';
-import { exposeFlightsMap } from './flights-map-test-hook';
-import {
-  DEFAULT_HOME,
-  DEFAULT_HOME_SCALE,
-  DRONE_LAYER,
-  DRONE_MARKER,
-  HOME_SCALE,
-  INITIAL_ZOOM,
-  RESET_ZOOM,
-  WEB_MERCATOR_LEVELS,
-  droneLayerDefinition,
-} from './flights-map';
+import type { DronePosition } from './drone-marker-batcher';
+import { FlightsMapController, type MapHomeLocation } from './flights-map.controller';
 import { telemetryAgeSeconds } from './telemetry-age';
 
 /** Telemetry older than this many whole seconds takes a live flight off the list... */
@@ -120,8 +103,6 @@ export class FlightsPage implements OnInit, OnDestroy {
   private readonly storage = inject(AppStorageService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
-  private readonly eventCallbacks = inject(EventCallbackService);
-  private readonly projectSettings = inject(ProjectSettingsService);
 
   /** Collection snapshots refresh the list only while this is true. */
   isActive = true;
@@ -139,23 +120,47 @@ export class FlightsPage implements OnInit, OnDestroy {
   private listRequest = 0;
   private destroyed = false;
 
-  /** Marker ids the map has reported as added or updated; ids are only ever added. */
-  readonly markers: string[] = [];
-  currentZoom = 0;
-  /** Read by the map element once, at its start: `initializeMap` fills it before. */
-  readonly mapInitialParameters: MapInitParameters = {
-    viewRestrictions: { levelsOfDetail: WEB_MERCATOR_LEVELS },
-  };
-  mapHomeLocation?: { latitude: number; longitude: number; scale?: number };
-  mapHomeLocationForHomeButton?: HomeViewpoint;
-  /** The map element starts once its initial parameters are known. */
-  mapInitialized = false;
   readonly vrex = viewChild(GeolithComponent);
-  /** Moves of one animation frame go to the map as one bulk add-or-update. */
-  private readonly droneMoves = new DroneMarkerBatcher(DRONE_LAYER, () =>
-    this.droneLayerReady ? this.vrex()?.markersApi : undefined,
-  );
-  private droneLayerReady = false;
+  /** The map and its drone markers; it reaches the map element through `vrex` at each use. */
+  private readonly map = new FlightsMapController({
+    element: () => this.vrex(),
+    liveFlights: () => this.liveFlights,
+    isLive: (flightId) => !!this.getFlightContentForId(flightId),
+  });
+
+  /** Marker ids the map has reported as added or updated; ids are only ever added. */
+  get markers(): string[] {
+    return this.map.markers;
+  }
+  get currentZoom(): number {
+    return this.map.currentZoom;
+  }
+  set currentZoom(zoom: number) {
+    this.map.currentZoom = zoom;
+  }
+  /** Read by the map element once, at its start: `initializeMap` fills it before. */
+  get mapInitialParameters(): MapInitParameters {
+    return this.map.mapInitialParameters;
+  }
+  get mapHomeLocation(): MapHomeLocation | undefined {
+    return this.map.mapHomeLocation;
+  }
+  set mapHomeLocation(home: MapHomeLocation | undefined) {
+    this.map.mapHomeLocation = home;
+  }
+  get mapHomeLocationForHomeButton(): HomeViewpoint | undefined {
+    return this.map.mapHomeLocationForHomeButton;
+  }
+  set mapHomeLocationForHomeButton(home: HomeViewpoint | undefined) {
+    this.map.mapHomeLocationForHomeButton = home;
+  }
+  /** The map element starts once its initial parameters are known. */
+  get mapInitialized(): boolean {
+    return this.map.mapInitialized;
+  }
+  set mapInitialized(initialized: boolean) {
+    this.map.mapInitialized = initialized;
+  }
 
   constructor() {
     addIcons({ refreshOutline, refreshSharp });
@@ -163,7 +168,7 @@ export class FlightsPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     await this.checkSession();
-    void this.startMap();
+    void this.map.start();
     this.subscription.add(
       this.messageService.getMessage().subscribe((message) => this.onMessage(message)),
     );
@@ -182,8 +187,7 @@ export class FlightsPage implements OnInit, OnDestroy {
     this.flightListener?.();
     this.flightListener = undefined;
     this.unsubscribeTelemetry();
-    this.droneMoves.cancel();
-    this.eventCallbacks.setMapLoaded(false);
+    this.map.destroy();
   }
 
   /** Re-attaches the flight collection listener after signing in to the cloud database. */
@@ -361,174 +365,46 @@ export class FlightsPage implements OnInit, OnDestroy {
 
   /** One drone marker per live flight at the drone's last known position. */
   drawMarkers(): void {
-    this.clearMarkers();
-    if (!this.liveFlights) {
-      return;
-    }
-    for (const flight of [...this.liveFlights].reverse()) {
-      const latitude = flight.drone?.last_known_position_latitude;
-      const longitude = flight.drone?.last_known_position_longitude;
-      if (TypeUtils.isDefined(latitude) && TypeUtils.isDefined(longitude)) {
-        this.addDroneMarker(flight.id, { lat: latitude, lng: longitude }, 0);
-      }
-    }
+    this.map.drawMarkers();
   }
 
   /** The map starts at the project's home. */
-  async initializeMap(): Promise<void> {
-    const settings = await this.projectSettings.get();
-    try {
-      this.mapInitialParameters.zoom = INITIAL_ZOOM;
-      const home = { ...this.homeOf(settings) };
-      const withScale = {
-        ...home,
-        scale: this.hasHome(settings) ? HOME_SCALE : DEFAULT_HOME_SCALE,
-      };
-      this.mapHomeLocation = withScale;
-      this.mapHomeLocationForHomeButton = withScale;
-      this.mapInitialParameters.center = withScale;
-    } catch (error) {
-      Logger.error('initializeMap ' + describeError(error));
-    }
+  initializeMap(): Promise<void> {
+    return this.map.initializeMap();
   }
 
   /** Back to the project's home with a fresh drone layer and markers. */
-  async resetMap(): Promise<void> {
-    const settings = await this.projectSettings.get();
-    this.mapHomeLocation = this.homeOf(settings);
-    const vrex = this.vrex();
-    if (!vrex) {
-      return;
-    }
-    await vrex.mapApi.setCenter(this.mapHomeLocation);
-    await vrex.mapApi.setZoom(RESET_ZOOM);
-    await this.installDroneLayer();
+  resetMap(): Promise<void> {
+    return this.map.resetMap();
   }
 
   /** Handles the map's events; they arrive outside the zone and change no screen content. */
   eventHappened(event: MapEvent): void {
-    if (event instanceof MapLoadedEvent) {
-      this.eventCallbacks.setMapLoaded(true);
-      this.exposeMapToTests();
-      void this.installDroneLayer().catch((error: unknown) =>
-        Logger.error('Could not add the drone layer: ' + describeError(error)),
-      );
-    } else if (event instanceof AddOrUpdateMarkersEvent) {
-      for (const id of event.markersIDs) {
-        if (!this.markers.includes(id)) {
-          this.markers.push(id);
-        }
-      }
-      this.eventCallbacks.callForEvent(event);
-    } else {
-      this.eventCallbacks.callForEvent(event);
-    }
-    if (event instanceof MapZoomChangedEvent) {
-      this.currentZoom = event.zoom;
-    }
+    this.map.eventHappened(event);
   }
 
   errorThrown(errorEvent: MapErrorEvent): void {
-    this.eventCallbacks.callForError(errorEvent);
+    this.map.errorThrown(errorEvent);
   }
 
   /** Adds or moves the flight's drone marker; moves of one frame are sent together. */
   addDroneMarker(flightId: Flight['id'], position: DronePosition, rotation: number): void {
-    if (!this.vrex()) {
-      return;
-    }
-    this.droneMoves.move(flightId, position, rotation);
+    this.map.addDroneMarker(flightId, position, rotation);
   }
 
   /** Takes every drone marker off the map; moves not sent yet are dropped. */
   clearMarkers(): void {
-    this.droneMoves.cancel();
-    const markersApi = this.vrex()?.markersApi;
-    if (markersApi && this.markers.length > 0) {
-      markersApi.removeBulk([...this.markers]);
-    }
+    this.map.clearMarkers();
   }
 
   /** Before the spectate page opens: moves still waiting for a frame are not needed any more. */
   cleanupMap(): void {
-    this.droneMoves.cancel();
+    this.map.cleanupMap();
   }
 
   /** Telemetry moves and turns a live flight's marker once the map has reported it. */
   moveDroneMarker(flightId: Flight['id'], telemetry: DocumentData): void {
-    if (!this.getFlightContentForId(flightId) || !this.markers.includes(markerIdOf(flightId))) {
-      return;
-    }
-    const { flight_id, latitude, longitude, yaw } = telemetry as Partial<FlightTelemetry>;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-      return;
-    }
-    this.addDroneMarker(flight_id ?? flightId, { lat: latitude, lng: longitude }, yaw ?? 0);
-  }
-
-  /** Initial parameters first: the map element reads them once, when it starts. */
-  private async startMap(): Promise<void> {
-    try {
-      await this.initializeMap();
-    } catch (error) {
-      Logger.error('initializeMap ' + describeError(error));
-      this.mapInitialParameters.zoom = INITIAL_ZOOM;
-      this.mapInitialParameters.center = { ...DEFAULT_HOME, scale: DEFAULT_HOME_SCALE };
-    }
-    if (!this.destroyed) {
-      this.mapInitialized = true;
-    }
-  }
-
-  private exposeMapToTests(): void {
-    if (!this.environment.exposeMapToTests) {
-      return;
-    }
-    const hide = exposeFlightsMap({
-      getMarker: (id) => this.vrex()?.markersApi.getMarker(id),
-      markerIds: () => [...this.markers],
-      center: () => {
-        const center = this.vrex()?.mapApi.getExtent()?.center;
-        return center
-          ? { latitude: center.latitude ?? NaN, longitude: center.longitude ?? NaN }
-          : undefined;
-      },
-    });
-    this.subscription.add(hide);
-  }
-
-  /** Puts a fresh drone layer on the map, then draws the live flights on it. */
-  private async installDroneLayer(): Promise<void> {
-    const vrex = this.vrex();
-    if (!vrex) {
-      return;
-    }
-    this.droneLayerReady = false;
-    try {
-      this.clearMarkers();
-    } catch (error) {
-      Logger.error(describeError(error));
-    }
-    try {
-      await vrex.layerApi.removeLayers([DRONE_MARKER]);
-    } catch (error) {
-      Logger.error(describeError(error));
-    }
-    await vrex.layerApi.addLayers([droneLayerDefinition()]);
-    this.droneLayerReady = true;
-    this.zone.run(() => this.drawMarkers());
-  }
-
-  private hasHome(settings: ProjectSettings): boolean {
-    return (
-      TypeUtils.isDefined(settings.home_latitude) && TypeUtils.isDefined(settings.home_longitude)
-    );
-  }
-
-  private homeOf(settings: ProjectSettings): { latitude: number; longitude: number } {
-    return this.hasHome(settings)
-      ? { latitude: settings.home_latitude as number, longitude: settings.home_longitude as number }
-      : { ...DEFAULT_HOME };
+    this.map.moveDroneMarker(flightId, telemetry);
   }
 
   /** Sends a member who is not signed in to the login page; a new version logs out. */
