@@ -5,11 +5,10 @@ import type SimpleFillSymbol from '@arcgis/core/symbols/SimpleFillSymbol.js';
 import type SimpleLineSymbol from '@arcgis/core/symbols/SimpleLineSymbol.js';
 import type SimpleMarkerSymbol from '@arcgis/core/symbols/SimpleMarkerSymbol.js';
 
-import { SketchHelperService } from '../../symbols/sketch-helper.service';
-
 import { ObjectFactoryService } from '../../object-factory/object-factory.service';
 import type { GeoJsonLayerDefinition } from '../definitions/geojson-layer-definition';
 import type { LayerDefinition } from '../definitions/layer-definition';
+import { SketchHelperService } from '../../symbols/sketch-helper.service';
 import { LayerType } from '../layer-type';
 import type { LayerFactory } from './layer-factory';
 

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SketchHelperService } from '../../symbols/sketch-helper.service';
-
 import type { IconDefinition, SimpleIconDefinition } from '../definitions/icon-definitions';
 import type { PictureMarkerSymbolRecord, SimpleMarkerSymbolRecord } from './marker-symbol-records';
 

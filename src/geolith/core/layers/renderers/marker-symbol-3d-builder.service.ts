@@ -3,7 +3,6 @@ import type { IconSymbol3DLayerPrimitive } from '@arcgis/core/symbols/types.js';
 
 import { SketchHelperService } from '../../symbols/sketch-helper.service';
 import type { MarkerStyleName } from '../../symbols/style';
-
 import type { IconDefinition, SimpleIconDefinition } from '../definitions/icon-definitions';
 import { DEFAULT_SIMPLE_MARKER_SIZE } from './marker-symbol-2d-builder.service';
 import type { PointSymbol3DRecord } from './marker-symbol-records';
