@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: the built app (dist/sim) served by the sim, driven in Debian's chromium.
+// Browser tests: the built app (dist/sim) served by the sim, driven in Debian's chromium;
+// and `npm start` run with stand-ins for the sim and the dev server.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
