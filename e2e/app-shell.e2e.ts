@@ -31,6 +31,25 @@ describe.skipIf(!chromiumPath)('app shell', () => {
     await saveScreenshot(page, 'support-menu');
   });
 
+  it('opens the login page without any of the map toolkit, its theme included', async () => {
+    const fetched: Promise<[string, string]>[] = [];
+    page.on('response', (response) => {
+      const url = response.url();
+      if (/\.(js|css)$/.test(new URL(url).pathname)) {
+        fetched.push(response.text().then((body) => [url, body]));
+      }
+    });
+    await page.goto(suite.sim.url + '/login');
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const files = await Promise.all(fetched);
+    expect(files.length).toBeGreaterThan(0);
+    const toolkit = files.filter(([, body]) => /esri|arcgis|calcite/i.test(body));
+    expect(toolkit.map(([url]) => url)).toEqual([]);
+    await expect(page.locator('link[href$="map-theme.css"]').count()).resolves.toBe(0);
+  });
+
   it('keeps the menu off on the login page', async () => {
     await page.goto(suite.sim.url + '/login');
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();

@@ -48,6 +48,10 @@ describe.skipIf(!chromiumPath)('flights map', () => {
     const center = await page.evaluate(() => (window as MapWindow).vizerFlightsMap?.center());
     expect(center?.latitude).toBeCloseTo(HOME.latitude, 1);
     expect(center?.longitude).toBeCloseTo(HOME.longitude, 1);
+    // The map brought the toolkit's theme along, once.
+    await expect(
+      page.locator('link[rel="stylesheet"][href="map-theme.css"]').count(),
+    ).resolves.toBe(1);
 
     const flight = await suite.script.startFlight({
       name: 'Harbour survey',

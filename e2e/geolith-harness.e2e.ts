@@ -58,6 +58,9 @@ describe.skipIf(!chromiumPath)('vrex-geolith in the harness', () => {
       };
     });
 
+  const uiPosition = () =>
+    page.locator('vrex-geolith .esri-ui').evaluate((ui) => getComputedStyle(ui).position);
+
   it('starts the map offline and reports MapLoadedEvent', async () => {
     const started = Date.now();
     await page.goto(sim.url + '/');
@@ -71,6 +74,11 @@ describe.skipIf(!chromiumPath)('vrex-geolith in the harness', () => {
     expect(state.errors).toEqual([]);
     expect(state.hasMapApi).toBe(true);
     await page.locator('vrex-geolith .esri-view').waitFor();
+    // The library linked the toolkit's theme once, and the view's widgets are laid out by it.
+    await expect(
+      page.locator('link[rel="stylesheet"][href="map-theme.css"]').count(),
+    ).resolves.toBe(1);
+    await expect(uiPosition()).resolves.toBe('absolute');
     const box = await page.locator('vrex-geolith').boundingBox();
     expect(box).toMatchObject({ width: 800, height: 600 });
 
@@ -82,6 +90,25 @@ describe.skipIf(!chromiumPath)('vrex-geolith in the harness', () => {
     expect(foreign).toEqual([]);
     await saveScreenshot(page, 'geolith-harness');
     console.info(`MapLoadedEvent after ${loadedAfter} ms, ${requests.length} requests, all local`);
+  });
+
+  it('starts without the theme when its sheet is missing, and says so', async () => {
+    await page.route('**/map-theme.css', (route) => route.fulfill({ status: 404, body: '' }));
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        consoleErrors.push(message.text());
+      }
+    });
+    await page.goto(sim.url + '/');
+
+    await expect
+      .poll(async () => (await received()).events, { timeout: 30_000 })
+      .toContain('MapLoadedEvent');
+    expect((await received()).errors).toEqual([]);
+    const reports = consoleErrors.filter((text) => text.includes('The map theme map-theme.css'));
+    expect(reports).toHaveLength(1);
+    await expect(uiPosition()).resolves.toBe('static');
   });
 
   it('starts from the record given in the URL', async () => {

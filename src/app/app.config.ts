@@ -5,7 +5,10 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// The screen framework's own entry points, not its index: whatever any lazy page takes from the
+// index would otherwise load with the first screen.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 // Only the application-wide provider: the rest of the map library loads with the flights page.
 import { provideGeolith } from '@geolith/core/provide-geolith';

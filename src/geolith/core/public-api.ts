@@ -54,6 +54,7 @@ export {
   DEFAULT_TOOLKIT_ASSETS_PATH,
 } from './object-factory/object-factory.service';
 export type { ToolkitObjectFactory } from './object-factory/toolkit';
+export * from './theme/map-theme.service';
 export * from './views/map-view-switch.service';
 export * from './resilience/offline-recovery.service';
 export * from './utils/esri-utils.service';

@@ -1,6 +1,7 @@
 import { Injectable, type Provider } from '@angular/core';
 
 import { ObjectFactoryService } from '@geolith/core/object-factory/object-factory.service';
+import { MAP_THEME_URL } from '@geolith/core/theme/map-theme.service';
 import type {
   Collection,
   ToolkitCreateMethod,
@@ -498,7 +499,12 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
 
 /** Providers that put the fake toolkit in place of the object factory. */
 export function provideFakeToolkit(): Provider[] {
-  return [FakeObjectFactory, { provide: ObjectFactoryService, useExisting: FakeObjectFactory }];
+  return [
+    FakeObjectFactory,
+    { provide: ObjectFactoryService, useExisting: FakeObjectFactory },
+    // The fake toolkit has no theme, and jsdom loads no style sheet: views start at once.
+    { provide: MAP_THEME_URL, useValue: null },
+  ];
 }
 
 function withPointGeometry(properties: object): object {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export const DEFAULT_TOAST_DURATION_MS = 6000;
 export const TOAST_BUTTON_TEXT = 'Vizer Flight';
@@ -7,7 +6,7 @@ export const TOAST_BUTTON_TEXT = 'Vizer Flight';
 /** The top toast with its one "Vizer Flight" button. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /**
    * Shows `message` at the top of the screen for `duration` ms (6000 when 0 or not given).
@@ -21,7 +20,9 @@ export class ToastService {
     position?: string,
     handler?: () => void,
   ): Promise<void> {
-    const toast = await this.toastController.create({
+    // The toast's code loads with the first toast, not with the first screen.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message,
       duration: duration || DEFAULT_TOAST_DURATION_MS,
       position: 'top',

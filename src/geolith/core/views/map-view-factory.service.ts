@@ -9,6 +9,7 @@ import type {
   SceneViewProperties,
 } from '../object-factory/toolkit';
 import { MapStorageService } from '../storage/map-storage.service';
+import { MapThemeService } from '../theme/map-theme.service';
 import { MapUtils } from '../utils/map-utils';
 import { MapViewProviderService } from './map-view-provider.service';
 
@@ -33,6 +34,7 @@ export class MapViewFactoryService {
   private readonly factory = inject(ObjectFactoryService);
   private readonly provider = inject(MapViewProviderService);
   private readonly mapStorage = inject(MapStorageService);
+  private readonly theme = inject(MapThemeService);
 
   /**
    * The 2D map view, as made. Its start-up waits until it is ready (and puts it away when it
@@ -66,6 +68,8 @@ export class MapViewFactoryService {
     container: HTMLDivElement,
     parameters: MapInitParameters,
   ): Promise<CommonViewProperties> {
+    // A view made before the theme is there would show its widgets unstyled for a moment.
+    const theme = this.theme.ready();
     const map = await this.provider.map;
     const popup = await this.factory.createPopup({ ...MapUtils.DEFAULT_POPUP_LAYOUT });
     const stored = this.mapStorage.get();
@@ -90,6 +94,7 @@ export class MapViewFactoryService {
     if (MapUtils.isMobileDevice()) {
       properties.breakpoints = mobileBreakpoints();
     }
+    await theme;
     return properties;
   }
 }
