@@ -1,6 +1,9 @@
 import { Component, Directive, afterNextRender, inject, viewChild } from '@angular/core';
+import type ToolkitMap from '@arcgis/core/Map.js';
+import type Layer from '@arcgis/core/layers/Layer.js';
 
 import {
+  FeatureLayerDefinition,
   GeoJsonLayerDefinition,
   GeolithComponent,
   GraphicsLayerDefinition,
@@ -9,6 +12,8 @@ import {
   type MarkersApi,
   MapViewApiService,
   MapViewProviderService,
+  ProxyService,
+  type ProxyOptions,
   RealEventLayerDefinition,
   type MapErrorEvent,
   type MapEvent,
@@ -40,6 +45,10 @@ export interface GeolithHarness {
   addLayers?: (requests: LayerRequest[]) => Promise<void>;
   /** The renderer that a layer on the map draws with now, in plain values. */
   rendererOf?: (layerId: string) => RendererState | undefined;
+  /** Hands a proxy rule, and its token provider, to the element's own proxy service. */
+  addProxy?: (options: ProxyOptions) => Promise<void>;
+  /** A layer on the map in plain values, once it has loaded or failed to. */
+  layerStateOf?: (layerId: string) => Promise<LayerState | undefined>;
   layerApi?: LayerApi;
   markersApi?: MarkersApi;
   /** The marker benchmark's measurements, run in the page. */
@@ -50,7 +59,8 @@ export interface GeolithHarness {
 export type LayerRequest =
   | { kind: 'real-event'; args: ConstructorParameters<typeof RealEventLayerDefinition> }
   | { kind: 'geojson'; args: ConstructorParameters<typeof GeoJsonLayerDefinition> }
-  | { kind: 'graphics'; args: ConstructorParameters<typeof GraphicsLayerDefinition> };
+  | { kind: 'graphics'; args: ConstructorParameters<typeof GraphicsLayerDefinition> }
+  | { kind: 'feature'; args: ConstructorParameters<typeof FeatureLayerDefinition> };
 
 /** A layer on the map, in plain values. */
 export interface LayerState {
@@ -116,6 +126,8 @@ function definitionOf(request: LayerRequest) {
       return new GeoJsonLayerDefinition(...request.args);
     case 'graphics':
       return new GraphicsLayerDefinition(...request.args);
+    case 'feature':
+      return new FeatureLayerDefinition(...request.args);
   }
 }
 
@@ -124,6 +136,7 @@ function definitionOf(request: LayerRequest) {
 export class HarnessLayersProbe {
   private readonly factories = inject(LayerFactoryService);
   private readonly provider = inject(MapViewProviderService);
+  private readonly proxy = inject(ProxyService);
 
   async createLayer(request: LayerRequest): Promise<LayerState | undefined> {
     const layer = await this.factories.createLayer(definitionOf(request));
@@ -132,6 +145,21 @@ export class HarnessLayersProbe {
     }
     const map = await this.provider.map;
     map.add(layer);
+    return this.stateOf(layer, map);
+  }
+
+  addProxy(options: ProxyOptions): Promise<void> {
+    return this.proxy.addProxy(options);
+  }
+
+  async layerStateOf(layerId: string): Promise<LayerState | undefined> {
+    const map = await this.provider.map;
+    const layer = map.findLayerById(layerId);
+    await layer?.load().catch(() => undefined);
+    return layer ? this.stateOf(layer, map) : undefined;
+  }
+
+  private async stateOf(layer: Layer, map: ToolkitMap): Promise<LayerState> {
     const counted = layer as { queryFeatureCount?: () => Promise<number> };
     return {
       id: layer.id,
@@ -214,6 +242,8 @@ export class HarnessComponent {
       this.received.addLayers = (requests) =>
         this.map().layerApi.addLayers(requests.map(definitionOf));
       this.received.rendererOf = (layerId) => this.layers().rendererOf(layerId);
+      this.received.addProxy = (options) => this.layers().addProxy(options);
+      this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();
     });
   }

@@ -327,6 +327,15 @@ export class FakeBasemap extends FakeLoadable {
   }
 }
 
+/** A basemap gallery's source of a list of basemaps, held as a collection. */
+export class FakeLocalBasemapsSource extends FakeAccessor {
+  declare basemaps: FakeCollection<FakeBasemap>;
+
+  protected override defaults(): Record<string, unknown> {
+    return { basemaps: new FakeCollection<FakeBasemap>() };
+  }
+}
+
 /** The ground of a map: its elevation layers. */
 export class FakeGround extends FakeAccessor {
   declare layers: FakeCollection<unknown>;

@@ -273,6 +273,48 @@ export function createFakeConfig(): FakeConfig {
   };
 }
 
+/** The request part that a fake request hook sees and may change. */
+export interface FakeRequestParameters {
+  url: string;
+  requestOptions: { headers?: Record<string, string>; [option: string]: unknown };
+}
+
+interface FakeRequestHook {
+  urls?: string | RegExp | (string | RegExp)[] | null;
+  headers?: Record<string, string>;
+  before?: (params: FakeRequestParameters) => unknown;
+}
+
+/**
+ * Runs the request hooks of `config` for a request to `url` as the toolkit does: only the
+ * first hook whose `urls` match (a string by the start of the URL, a missing one always)
+ * runs, its `headers` merged in before its `before`. Answers the parameters after the hook
+ * and what `before` returned.
+ */
+export async function runRequestHooks(
+  config: FakeConfig,
+  url: string,
+  requestOptions: FakeRequestParameters['requestOptions'] = {},
+): Promise<{ params: FakeRequestParameters; returned: unknown }> {
+  const params: FakeRequestParameters = { url, requestOptions: { ...requestOptions } };
+  const matches = (pattern: string | RegExp | null | undefined) =>
+    pattern instanceof RegExp
+      ? pattern.test(url)
+      : typeof pattern === 'string'
+        ? url.startsWith(pattern)
+        : pattern == null;
+  const hook = (config.request.interceptors as FakeRequestHook[]).find((each) =>
+    Array.isArray(each.urls) ? each.urls.some(matches) : matches(each.urls),
+  );
+  if (!hook) {
+    return { params, returned: undefined };
+  }
+  if (hook.headers) {
+    params.requestOptions.headers = { ...params.requestOptions.headers, ...hook.headers };
+  }
+  return { params, returned: await hook.before?.(params) };
+}
+
 export interface FakeCredential {
   server: string;
   token: string;

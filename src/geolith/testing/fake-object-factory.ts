@@ -26,6 +26,7 @@ import {
   FakeGraphicsLayer,
   FakeGroupLayer,
   FakeLayer,
+  FakeLocalBasemapsSource,
   FakeMap,
 } from './fake-layers';
 import { FakeUniqueValueRenderer } from './fake-renderers';
@@ -75,7 +76,7 @@ export interface FakeAnswers {
   createGeoJSONLayer: FakeLayer;
   createSceneLayer: FakeLayer;
   createGraphicsLayer: FakeGraphicsLayer;
-  createLocalBasemapsSource: FakeAccessor;
+  createLocalBasemapsSource: FakeLocalBasemapsSource;
   createBasemap: FakeBasemap;
   createBasemapFromEsriBasemapId: FakeBasemap | null | undefined;
   createPoint: FakePoint;
@@ -301,7 +302,7 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
     return this.answer(
       'createLocalBasemapsSource',
       [properties],
-      () => new FakeAccessor({ basemaps: [], ...properties }),
+      () => new FakeLocalBasemapsSource(properties),
     );
   }
 

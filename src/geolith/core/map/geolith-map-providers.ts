@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 
-import { BasemapsService } from '../basemaps/basemaps.service';
+import { BASEMAP_PROVIDERS } from '../basemaps/basemap.providers';
 import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
 import { EventsService } from '../events/events.service';
 import { PopupService } from '../popup/popup.service';
@@ -40,6 +40,9 @@ import { LabelingInfoService } from '../layers/labels/labeling-info.service';
 import { FeatureReductionFactoryService } from '../layers/clusters/feature-reduction-factory.service';
 import { EventLayerGroupOptionsService } from '../layers/event-layers/event-layer-group-options.service';
 import { EventLayerViewService } from '../layers/event-layers/event-layer-view.service';
+import { EsriAuthenticationService } from '../layers/authentication/esri-authentication.service';
+import { LayerIdentityManagerService } from '../layers/authentication/layer-identity-manager.service';
+import { ProxyService } from '../layers/authentication/proxy.service';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -51,7 +54,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   MapViewEventsService,
   MapViewSwitchService,
   ViewService,
-  BasemapsService,
+  ...BASEMAP_PROVIDERS,
   PopupService,
   DynamicZoomService,
   MapViewFatalErrorService,
@@ -80,6 +83,9 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   FeatureReductionFactoryService,
   EventLayerGroupOptionsService,
   EventLayerViewService,
+  EsriAuthenticationService,
+  LayerIdentityManagerService,
+  ProxyService,
 ];
 
 /** The stored records of one map. */

@@ -9,6 +9,7 @@ import { FakeMapView } from '../../testing/fake-views';
 import { MemoryTextStore } from '../../testing/memory-text-store';
 import { BasemapsService } from '../basemaps/basemaps.service';
 import { LayersService } from '../layers/addition/layers.service';
+import { ProxyService } from '../layers/authentication/proxy.service';
 import { EventsService } from '../events/events.service';
 import type { MapErrorEvent } from '../events/map-error-event';
 import type { MapEvent } from '../events/map-event';
@@ -115,6 +116,19 @@ describe('GeolithComponent', () => {
       'MapLoadedEvent',
     ]);
     expect(fake.last('createMapView').properties).toMatchObject({ map });
+  });
+
+  it('readies proxy rules with the default proxy URL before layer additions can find the map', async () => {
+    const log: string[] = [];
+    vi.spyOn(ProxyService.prototype, 'init').mockImplementation(async (url) => {
+      log.push(`proxy init ${url}`);
+    });
+    record(log, MapViewProviderService.prototype, 'resolveMapPromise', 'map resolved');
+
+    start({ defaultProxyUrl: 'https://proxy.example/forward' });
+    await settle(200);
+
+    expect(log).toEqual(['proxy init https://proxy.example/forward', 'map resolved']);
   });
 
   it('gives the map an empty basemap on a graphics layer and the default event layers', async () => {

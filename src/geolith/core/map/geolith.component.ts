@@ -11,12 +11,14 @@ import {
 } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 
+import { type BasemapApi, createBasemapApi } from '../basemaps/basemap-api';
 import { BasemapsService } from '../basemaps/basemaps.service';
 import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
 import { MapViewErrorEvent } from '../events/error-events';
 import { EventsService } from '../events/events.service';
 import { errorParts } from '../events/map-error-event';
 import { MapLoadedEvent } from '../events/map-view-events';
+import { ProxyService } from '../layers/authentication/proxy.service';
 import { DefaultEventLayers } from '../layers/definitions/default-event-layers';
 import { EventLayerViewService } from '../layers/event-layers/event-layer-view.service';
 import { LayerRenderersService } from '../layers/renderers/layer-renderers.service';
@@ -81,8 +83,10 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   readonly markersApi: MarkersApi = createMarkersApi(inject(MarkersQueueService));
   /** Adds layers to this map and takes them off it. */
   readonly layerApi: LayerApi = createLayerApi(inject(LayersService), inject(NgZone));
-  // The handles of the other facades (basemaps, language, bookmarks) join here as their
-  // services arrive; the drawing side's handles (shapes, floorplans) are on its directive.
+  /** Switches between the basemaps created at start and lists them. */
+  readonly basemapApi: BasemapApi = createBasemapApi(inject(BasemapsService));
+  // The handles of the other facades (language, bookmarks) join here as their services
+  // arrive; the drawing side's handles (shapes, floorplans) are on its directive.
 
   private readonly zone = inject(NgZone);
   private readonly objectFactory = inject(ObjectFactoryService);
@@ -100,6 +104,7 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly layerRenderers = inject(LayerRenderersService);
   private readonly eventLayerViews = inject(EventLayerViewService);
   private readonly layers = inject(LayersService);
+  private readonly proxy = inject(ProxyService);
   /** Provided by directives on this element, such as the drawing side's. */
   private readonly extensions = inject(MAP_EXTENSIONS, { optional: true }) ?? [];
   private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('mapContainer');
@@ -123,6 +128,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     try {
       this.storage.setup(parameters.mapId, parameters.storage);
       this.viewSwitch.init(parameters);
+      // Before the map exists: layer additions wait for the map, and their proxy rules for this.
+      await this.proxy.init(parameters.defaultProxyUrl);
       // A view whose map holds no layer at all never becomes ready, so the map starts with the
       // empty basemap until the basemaps facade answers the one to show.
       const map = await this.objectFactory.createMap({

@@ -1,3 +1,4 @@
+import type { BasemapDefinition } from '../basemaps/basemap-definition';
 import type { MapViewProperties } from '../object-factory/toolkit';
 import type { GeoPoint } from '../models/geo-point';
 import type { DefaultEventLayerParameters } from '../layers/definitions/default-event-layers';
@@ -16,11 +17,6 @@ export interface ViewRestrictions {
 /** The initial centre; a host may add the scale it had in mind. */
 export interface InitialCenter extends GeoPoint {
   scale?: number | null;
-}
-
-/** A basemap that the map offers; the basemaps facade reads its further fields. */
-export interface BasemapDefinitionRecord {
-  id: string;
 }
 
 export interface DynamicZoomInitParameters {
@@ -45,9 +41,17 @@ export interface MapInitParameters {
   /** Used only when the stored map record has no zoom, or a zoom of 0. */
   zoom?: number | null;
   viewRestrictions?: ViewRestrictions | null;
-  basemaps?: readonly BasemapDefinitionRecord[] | null;
+  /** Created in this order at start; the first of an id wins. */
+  basemaps?: readonly BasemapDefinition[] | null;
   /** The basemap shown when the stored map record names none. */
   defaultBasemapId?: string | null;
+  /** This map's key for the basemap styles service and the custom basemaps' layers. */
+  apiKey?: string | null;
+  /**
+   * Hosts besides those of the basemap styles service that may receive `apiKey` with a custom
+   * basemap's layers (exact host names, HTTPS only). Empty when missing.
+   */
+  apiKeyTrustedHosts?: readonly string[] | null;
   dynamicZoomInitParameters?: DynamicZoomInitParameters | null;
   tooltipsInitParameters?: TooltipsInitParameters | null;
   /** Keeps this map's stored records apart from those of other maps of the host. */
@@ -62,4 +66,6 @@ export interface MapInitParameters {
   defaultEventLayerParameters?: DefaultEventLayerParameters | null;
   /** Handed to the popup service. */
   popupParameters?: object | null;
+  /** The proxy of layer proxy rules that name none of their own. */
+  defaultProxyUrl?: string | null;
 }

@@ -5,7 +5,10 @@ import { EventsService } from '../../events/events.service';
 import { errorParts } from '../../events/map-error-event';
 import { MapViewApiService } from '../../views/map-view-api.service';
 import { MapViewProviderService } from '../../views/map-view-provider.service';
+import { LayerIdentityManagerService } from '../authentication/layer-identity-manager.service';
+import { ProxyService } from '../authentication/proxy.service';
 import { DefaultEventLayers } from '../definitions/default-event-layers';
+import type { ProxyOptions } from '../definitions/definition-options';
 import type { DictionaryLayerDefinition } from '../definitions/dictionary-layer-definition';
 import type { SimpleIconDefinition } from '../definitions/icon-definitions';
 import type { LayerDefinition } from '../definitions/layer-definition';
@@ -29,6 +32,11 @@ function simpleIconsFor(
   return (icons ?? []).filter((icon) => (icon.isSelectedIcon ?? areSelected) === areSelected);
 }
 
+/** The proxy record of the kinds that carry one (weather layers). */
+function proxyOf(definition: LayerDefinition): ProxyOptions | null | undefined {
+  return (definition as { proxy?: ProxyOptions | null }).proxy;
+}
+
 /**
  * Prepares layer definitions for creation: which of them are created at all, and the
  * per-layer options of event layers (the layer itself, then its selected companion).
@@ -40,6 +48,10 @@ export class LayerOptionsProcessorService {
   private readonly mapViewApi = inject(MapViewApiService);
   private readonly filter = inject(LayerFilterService);
   private readonly iconDefinitions = inject(IconDefinitionsService);
+  private readonly identity = inject(LayerIdentityManagerService);
+  private readonly proxy = inject(ProxyService);
+  // Layer id to its definition, the subscriber of the token refresher while the layer stays.
+  private readonly renewed = new Map<string, LayerDefinition>();
   // Ids of definitions that an addition still creates: they are not on the map yet.
   private readonly inFlight = new Set<string>();
 
@@ -92,9 +104,36 @@ export class LayerOptionsProcessorService {
     }
   }
 
-  /** Completes a non-event definition before its layer is made; nothing to do yet. */
-  async processNonEventLayerOptions(_definition: LayerDefinition): Promise<void> {
-    return;
+  /**
+   * Prepares the service of a non-event definition before its layer is made: its token,
+   * renewed from now on, and its proxy rule. A failed authentication is reported and the
+   * layer is made all the same.
+   */
+  async processNonEventLayerOptions(definition: LayerDefinition): Promise<void> {
+    await this.identity.authenticate(definition);
+    if (this.identity.isAuthenticated(definition)) {
+      if (this.renewed.get(definition.id) !== definition) {
+        this.stopTokenRenewal([definition.id]);
+      }
+      this.renewed.set(definition.id, definition);
+      this.identity.startTokenRefresher(definition);
+    }
+    const proxy = proxyOf(definition);
+    if (proxy) {
+      await this.proxy.addProxy(proxy);
+    }
+  }
+
+  /** The tokens of the layers of these ids are no longer renewed: the layers are gone. */
+  stopTokenRenewal(ids: Iterable<string>): void {
+    for (const id of ids) {
+      const definition = this.renewed.get(id);
+      if (definition) {
+        this.renewed.delete(id);
+        this.identity.forget(definition);
+        this.identity.stopTokenRefresher(definition);
+      }
+    }
   }
 
   /** The dictionary layer itself, then, when selectable, its selected companion. */

@@ -1,6 +1,11 @@
 import type { LayerSortEntry } from './layer-sort-entry';
 
-function hasOrder(entry: LayerSortEntry): boolean {
+/** Anything that may ask for a place in the drawing order: sort entries, layer definitions. */
+interface Ordered {
+  readonly orderNumber?: number | null;
+}
+
+function hasOrder(entry: Ordered): boolean {
   return typeof entry.orderNumber === 'number' && Number.isFinite(entry.orderNumber);
 }
 
@@ -11,7 +16,12 @@ export class LayerSortHelper {
    * asked for a place; equal numbers keep the order in which they came.
    */
   static sortLayersWithOrder(entries: readonly LayerSortEntry[]): LayerSortEntry[] {
-    return [...entries].sort((a, b) => {
+    return LayerSortHelper.sort(entries);
+  }
+
+  /** Layer definitions (or entries) in the same order; the list given is left as it is. */
+  static sort<T extends Ordered>(items: readonly T[]): T[] {
+    return [...items].sort((a, b) => {
       if (!hasOrder(a) || !hasOrder(b)) {
         return Number(hasOrder(a)) - Number(hasOrder(b));
       }

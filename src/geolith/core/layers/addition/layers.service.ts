@@ -13,6 +13,7 @@ import { LayerAdditionService } from './layer-addition.service';
 import type { LayerApi } from './layer-api';
 import { LayerFilterService } from './layer-filter.service';
 import { LayerListStorageService } from './layer-list-storage.service';
+import { LayerOptionsProcessorService } from './layer-options-processor.service';
 import { LayerSortingService } from './layer-sorting.service';
 import { removeFromMap } from './remove-from-map';
 
@@ -33,6 +34,7 @@ export class LayersService implements LayerApi {
   private readonly eventLayers = inject(EventLayersService);
   private readonly markersData = inject(MarkersDataService);
   private readonly looping = inject(LoopingLayersService);
+  private readonly options = inject(LayerOptionsProcessorService);
   private map?: ToolkitMap;
 
   constructor() {
@@ -85,6 +87,7 @@ export class LayersService implements LayerApi {
     this.forgetMarkersOn(removedIds);
     this.sorting.removeEntries(removedIds);
     this.filter.forget(removedIds);
+    this.options.stopTokenRenewal(removedIds);
     removedIds.forEach((id) => this.layerList.removeLayer(id));
   }
 

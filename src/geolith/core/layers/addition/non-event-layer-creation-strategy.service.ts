@@ -28,6 +28,8 @@ export class NonEventLayerCreationStrategyService implements LayerCreationStrate
     await this.options.processNonEventLayerOptions(definition);
     const layer = await this.layerFactory.createLayer(definition);
     if (!layer) {
+      // No layer to renew a token for: the id may come again with another definition.
+      this.options.stopTokenRenewal([definition.id]);
       return undefined;
     }
     this.filter.prepareLayersNotSupportedInCurrentView(definition, layer);

@@ -70,11 +70,18 @@ export interface AuthenticationData {
 /** Where a token-protected layer takes its token from. */
 export class AuthenticationOptions {
   constructor(
-    readonly source: { getAuthenticationData(): Promise<AuthenticationData> | AuthenticationData },
+    readonly source: {
+      getAuthenticationData(
+        validityMinutes?: number,
+      ): Promise<AuthenticationData> | AuthenticationData;
+    },
   ) {}
 
-  getAuthenticationData(): Promise<AuthenticationData> | AuthenticationData {
-    return this.source.getAuthenticationData();
+  /** `validityMinutes` is how long the map asks the token to last; a source may ignore it. */
+  getAuthenticationData(
+    validityMinutes?: number,
+  ): Promise<AuthenticationData> | AuthenticationData {
+    return this.source.getAuthenticationData(validityMinutes);
   }
 }
 

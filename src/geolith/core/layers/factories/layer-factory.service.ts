@@ -5,6 +5,7 @@ import type Renderer from '@arcgis/core/renderers/Renderer.js';
 import { LayerErrorEvent } from '../../events/error-events';
 import { EventsService } from '../../events/events.service';
 import { errorParts } from '../../events/map-error-event';
+import { redactSecrets } from '../../utils/redact-secrets';
 import type { LayerDefinition } from '../definitions/layer-definition';
 import { LAYER_FACTORIES } from './layer-factory';
 
@@ -39,8 +40,9 @@ export class LayerFactoryService {
       }
       return layer;
     } catch (error) {
+      // A refused request names its URL, with the token it carried.
       const { message, stack } = errorParts(
-        `Could not create layer "${definition.name}": ${reasonOf(error)}.`,
+        redactSecrets(`Could not create layer "${definition.name}": ${reasonOf(error)}.`),
       );
       this.events.emitError(new LayerErrorEvent(message, stack, definition.id));
       return undefined;
