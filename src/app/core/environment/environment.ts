@@ -38,6 +38,11 @@ export interface Environment {
    * run against the sim only.
    */
   exposeMapToTests: boolean;
+  /**
+   * The flights map's key for the basemap styles service; without one the map offers the app's
+   * own basemaps only.
+   */
+  mapApiKey?: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');

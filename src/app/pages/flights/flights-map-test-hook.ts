@@ -7,6 +7,17 @@ export interface FlightsMapTestHook {
   markerIds(): string[];
   /** The centre of the map's view, when it has one. */
   center(): { latitude: number; longitude: number } | undefined;
+  /** Shows another of the map's basemaps. */
+  setBasemap(basemapId: string): Promise<void>;
+  /** The basemap on the map, with the state of each of its layers. */
+  basemap(): Promise<BasemapState | undefined>;
+  /** When the map element was put on the page (`performance.now()`). */
+  mapStartedAt(): number | undefined;
+}
+
+export interface BasemapState {
+  id: string;
+  layers: { id: string; loaded: boolean; drawn: boolean }[];
 }
 
 declare global {

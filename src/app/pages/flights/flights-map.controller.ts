@@ -10,6 +10,7 @@ import {
   type MapErrorEvent,
   type MapEvent,
   type MapInitParameters,
+  type MapViewProviderService,
 } from '@geolith/public-api';
 
 import type { DocumentData } from '../../core/cloud-database/cloud-database';
@@ -22,17 +23,21 @@ import { EventCallbackService } from '../../core/services/event-callback.service
 import { ProjectSettingsService } from '../../core/services/project-settings.service';
 import { TypeUtils } from '../../core/utils/type-utils';
 import { DroneMarkerBatcher, DronePosition, markerIdOf } from './drone-marker-batcher';
-import { exposeFlightsMap } from './flights-map-test-hook';
+import { type BasemapState, exposeFlightsMap } from './flights-map-test-hook';
+import { FlightsMapStore } from './flights-map-store';
 import {
   DEFAULT_HOME,
   DEFAULT_HOME_SCALE,
   DRONE_LAYER,
   DRONE_MARKER,
+  FLIGHTS_MAP_ID,
   HOME_SCALE,
   INITIAL_ZOOM,
   RESET_ZOOM,
   WEB_MERCATOR_LEVELS,
+  WORLD_BASEMAP,
   droneLayerDefinition,
+  flightsMapBasemaps,
 } from './flights-map';
 
 /** Where a reset centres the map; the start and the home button also carry a scale. */
@@ -46,6 +51,8 @@ export interface MapHomeLocation {
 export interface FlightsMapHost {
   /** The map element, once the template holds it. */
   element(): GeolithComponent | undefined;
+  /** The map element's own view provider, for the browser tests' look at the map's state. */
+  mapViewProvider?(): MapViewProviderService | undefined;
   liveFlights(): Flight[];
   isLive(flightId: Flight['id']): boolean;
 }
@@ -67,6 +74,11 @@ export class FlightsMapController {
   /** Read by the map element once, at its start: `initializeMap` fills it before. */
   readonly mapInitialParameters: MapInitParameters = {
     viewRestrictions: { levelsOfDetail: WEB_MERCATOR_LEVELS },
+    basemaps: flightsMapBasemaps(this.environment.mapApiKey),
+    defaultBasemapId: WORLD_BASEMAP,
+    apiKey: this.environment.mapApiKey || null,
+    mapId: FLIGHTS_MAP_ID,
+    storage: FlightsMapStore.forPage(),
   };
   mapHomeLocation?: MapHomeLocation;
   mapHomeLocationForHomeButton?: HomeViewpoint;
@@ -80,6 +92,7 @@ export class FlightsMapController {
   private droneLayerReady = false;
   private readonly testHook = new Subscription();
   private destroyed = false;
+  private startedAt?: number;
 
   constructor(private readonly host: FlightsMapHost) {}
 
@@ -93,6 +106,7 @@ export class FlightsMapController {
       this.mapInitialParameters.center = { ...DEFAULT_HOME, scale: DEFAULT_HOME_SCALE };
     }
     if (!this.destroyed) {
+      this.startedAt = performance.now();
       this.mapInitialized = true;
     }
   }
@@ -226,8 +240,34 @@ export class FlightsMapController {
           ? { latitude: center.latitude ?? NaN, longitude: center.longitude ?? NaN }
           : undefined;
       },
+      setBasemap: async (id) => this.host.element()?.basemapApi.setBasemap(id),
+      basemap: () => this.basemapState(),
+      mapStartedAt: () => this.startedAt,
     });
     this.testHook.add(hide);
+  }
+
+  private async basemapState(): Promise<BasemapState | undefined> {
+    const provider = this.host.mapViewProvider?.();
+    if (!provider) {
+      return undefined;
+    }
+    const [map, view] = await Promise.all([provider.map, provider.mapView]);
+    const basemap = map.basemap;
+    if (!basemap) {
+      return undefined;
+    }
+    return {
+      id: basemap.id ?? '',
+      layers: basemap.baseLayers.toArray().map((layer) => {
+        const layerView = view.allLayerViews.find((each) => each.layer === layer);
+        return {
+          id: layer.id,
+          loaded: layer.loaded,
+          drawn: !!layerView && !layerView.updating,
+        };
+      }),
+    };
   }
 
   /** Puts a fresh drone layer on the map, then draws the live flights on it. */

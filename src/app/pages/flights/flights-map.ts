@@ -1,4 +1,10 @@
-import { RealEventLayerDefinition, type LevelsOfDetail } from '@geolith/public-api';
+import {
+  BasemapId,
+  GeoJsonLayerDefinition,
+  RealEventLayerDefinition,
+  type BasemapDefinition,
+  type LevelsOfDetail,
+} from '@geolith/public-api';
 
 import { DRONE_ICON_ID } from './drone-marker-batcher';
 
@@ -17,8 +23,8 @@ export const RESET_ZOOM = 10;
 export const DRONE_ICON = { url: 'assets/icons/drone.svg', width: 40, height: 40 };
 
 /**
- * The usual Web Mercator zoom levels 0 to 20. The map's basemap is blank (it must work with no
- * tile service), so the view learns its zoom levels from here instead of from basemap tiles.
+ * The usual Web Mercator zoom levels 0 to 20. The map's own basemaps have no tiles (the map must
+ * work with no tile service), so the view learns its zoom levels from here.
  */
 export const WEB_MERCATOR_LEVELS: LevelsOfDetail = Array.from({ length: 21 }, (_, level) => ({
   level,
@@ -51,4 +57,73 @@ export function droneLayerDefinition(): RealEventLayerDefinition {
     undefined,
     false,
   );
+}
+
+/** Keeps the flights map's stored record apart from any other map of the app. */
+export const FLIGHTS_MAP_ID = 'flights';
+
+/** The app's own world: land and borders from the build's assets, over the map's sea colour. */
+export const WORLD_BASEMAP = 'world';
+export const BLANK_BASEMAP = 'blank';
+const WORLD_ASSETS = 'assets/generated/world/';
+
+/** Land over the sea, and the borders between countries. */
+function worldBasemap(): BasemapDefinition {
+  const land = new GeoJsonLayerDefinition(
+    'world-land',
+    'Land',
+    WORLD_ASSETS + 'land.geojson',
+    'polygon',
+    {
+      fill: { color: '#f2efe6', opacity: 1, style: 'solid' },
+      outline: { color: '#a9b8c2', opacity: 1, style: 'solid', width: 0.75 },
+    },
+    true,
+    1,
+    1,
+    true,
+    null,
+    null,
+    false,
+  );
+  const borders = new GeoJsonLayerDefinition(
+    'world-borders',
+    'Borders',
+    WORLD_ASSETS + 'borders.geojson',
+    'polyline',
+    { outline: { color: '#b3a996', opacity: 1, style: 'solid', width: 0.75 } },
+    true,
+    2,
+    1,
+    true,
+    null,
+    null,
+    false,
+  );
+  return {
+    id: WORLD_BASEMAP,
+    name: 'World',
+    isPopupEnabled: false,
+    layersOptions: [land, borders],
+  };
+}
+
+/** Basemaps of the basemap styles service, offered when the build gives the map an API key. */
+const STYLED_BASEMAPS: readonly BasemapDefinition[] = [
+  {
+    id: BasemapId.ArcgisTopographic,
+    name: 'Topographic',
+    esriBasemapId: BasemapId.ArcgisTopographic,
+  },
+  { id: BasemapId.ArcgisStreets, name: 'Streets', esriBasemapId: BasemapId.ArcgisStreets },
+  { id: BasemapId.ArcgisImagery, name: 'Imagery', esriBasemapId: BasemapId.ArcgisImagery },
+];
+
+/** The flights map's basemaps: the blank one and the app's own world, and more with a key. */
+export function flightsMapBasemaps(apiKey?: string | null): BasemapDefinition[] {
+  return [
+    { id: BLANK_BASEMAP, name: 'Blank', esriBasemapId: BasemapId.blank },
+    worldBasemap(),
+    ...(apiKey ? STYLED_BASEMAPS : []),
+  ];
 }

@@ -21,6 +21,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 import {
   GeolithComponent,
   HomeWidgetComponent,
+  MapViewProviderService,
   WidgetsComponent,
   ZoomWidgetComponent,
   type HomeViewpoint,
@@ -121,9 +122,11 @@ export class FlightsPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   readonly vrex = viewChild(GeolithComponent);
+  private readonly vrexViews = viewChild(GeolithComponent, { read: MapViewProviderService });
   /** The map and its drone markers; it reaches the map element through `vrex` at each use. */
   private readonly map = new FlightsMapController({
     element: () => this.vrex(),
+    mapViewProvider: () => this.vrexViews(),
     liveFlights: () => this.liveFlights,
     isLive: (flightId) => !!this.getFlightContentForId(flightId),
   });
