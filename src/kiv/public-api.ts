@@ -4,3 +4,11 @@
  * app; everything a host may use is exported from here.
  */
 export {};
+
+export * from './collapsable';
+export * from './icon';
+export * from './item';
+export * from './selection';
+export * from './spinner';
+export * from './styles';
+export * from './treeview';

@@ -1,0 +1,2 @@
+export * from './collapsable-animation';
+export * from './collapsable.component';
