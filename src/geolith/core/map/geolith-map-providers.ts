@@ -43,6 +43,7 @@ import { EventLayerViewService } from '../layers/event-layers/event-layer-view.s
 import { EsriAuthenticationService } from '../layers/authentication/esri-authentication.service';
 import { LayerIdentityManagerService } from '../layers/authentication/layer-identity-manager.service';
 import { ProxyService } from '../layers/authentication/proxy.service';
+import { LANGUAGE_PROVIDERS } from '../language/language.providers';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -100,4 +101,8 @@ export const MAP_STORAGE_PROVIDERS: Provider[] = [
  * view providers) so that widgets placed as its content find the same instances; two elements
  * on one page share none of them. The drawing side adds its own with its directive.
  */
-export const GEOLITH_MAP_PROVIDERS: Provider[] = [...MAP_CORE_PROVIDERS, ...MAP_STORAGE_PROVIDERS];
+export const GEOLITH_MAP_PROVIDERS: Provider[] = [
+  ...MAP_CORE_PROVIDERS,
+  ...MAP_STORAGE_PROVIDERS,
+  ...LANGUAGE_PROVIDERS,
+];

@@ -1,6 +1,8 @@
 import { Component, type ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { settle } from '../../testing/deferred';
 import { FakeBasemap, FakeLayer, FakeMap } from '../../testing/fake-layers';
@@ -196,6 +198,23 @@ describe('GeolithComponent', () => {
     expect(ended).toEqual({ events: true, errors: true });
   });
 
+  it('speaks the language of the record and hands the host its language handle', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture } = start({ language: 'de' });
+    await settle(60);
+    const { languageApi } = fixture.componentInstance;
+    languageApi.loadTranslations({
+      language: 'de',
+      translations: { 'popup.header.button.close': 'Schließen' },
+    });
+    const text = (key: string) => firstValueFrom(languageApi.get(key));
+
+    expect(fixture.debugElement.injector.get(TranslateService).getCurrentLang()).toBe('de');
+    expect(await text('popup.header.button.close')).toBe('Schließen');
+    expect(await text('widget.layerList.labelSwitchHint')).toBe('Show or hide labels');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('puts a view made after destruction away at once, reporting nothing', async () => {
     const { fake, fixture, events, errors } = start();
     fixture.destroy();
@@ -228,7 +247,12 @@ describe('two map elements on one page', () => {
     const [north, south] = fixture.debugElement
       .queryAll(By.directive(GeolithComponent))
       .map((element) => element.injector);
-    const perMap: ProviderToken<object>[] = [EventsService, MapViewProviderService, StorageService];
+    const perMap: ProviderToken<object>[] = [
+      EventsService,
+      MapViewProviderService,
+      StorageService,
+      TranslateService,
+    ];
     for (const service of perMap) {
       expect(north.get(service)).not.toBe(south.get(service));
     }

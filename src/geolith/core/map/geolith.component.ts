@@ -20,6 +20,7 @@ import { errorParts } from '../events/map-error-event';
 import { MapLoadedEvent } from '../events/map-view-events';
 import { ProxyService } from '../layers/authentication/proxy.service';
 import { DefaultEventLayers } from '../layers/definitions/default-event-layers';
+import { type LanguageApi, LanguageService, createLanguageApi } from '../language/language.service';
 import { EventLayerViewService } from '../layers/event-layers/event-layer-view.service';
 import { LayerRenderersService } from '../layers/renderers/layer-renderers.service';
 import { createMarkersApi, type MarkersApi } from '../markers/operations/markers-api';
@@ -85,8 +86,10 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   readonly layerApi: LayerApi = createLayerApi(inject(LayersService), inject(NgZone));
   /** Switches between the basemaps created at start and lists them. */
   readonly basemapApi: BasemapApi = createBasemapApi(inject(BasemapsService));
-  // The handles of the other facades (language, bookmarks) join here as their services
-  // arrive; the drawing side's handles (shapes, floorplans) are on its directive.
+  /** Switches this map's texts to a language and takes the host's translations. */
+  readonly languageApi: LanguageApi = createLanguageApi(inject(LanguageService));
+  // The handles of the other facades (bookmarks) join here as their services arrive; the
+  // drawing side's handles (shapes, floorplans) are on its directive.
 
   private readonly zone = inject(NgZone);
   private readonly objectFactory = inject(ObjectFactoryService);
@@ -105,6 +108,7 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly eventLayerViews = inject(EventLayerViewService);
   private readonly layers = inject(LayersService);
   private readonly proxy = inject(ProxyService);
+  private readonly language = inject(LanguageService);
   /** Provided by directives on this element, such as the drawing side's. */
   private readonly extensions = inject(MAP_EXTENSIONS, { optional: true }) ?? [];
   private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('mapContainer');
@@ -126,6 +130,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   /** The start-up chain; a failure is reported instead of leaving the host waiting. */
   private async start(container: HTMLDivElement, parameters: MapInitParameters): Promise<void> {
     try {
+      // First, so that every widget shows its texts in the host's language from the start.
+      await this.language.setLanguage(parameters.language);
       this.storage.setup(parameters.mapId, parameters.storage);
       this.viewSwitch.init(parameters);
       // Before the map exists: layer additions wait for the map, and their proxy rules for this.

@@ -1,6 +1,7 @@
 import type { BasemapDefinition } from '../basemaps/basemap-definition';
 import type { MapViewProperties } from '../object-factory/toolkit';
 import type { GeoPoint } from '../models/geo-point';
+import type { LanguageCode } from '../language/language-code';
 import type { DefaultEventLayerParameters } from '../layers/definitions/default-event-layers';
 import type { TextStore } from '../storage/text-store';
 
@@ -68,4 +69,9 @@ export interface MapInitParameters {
   popupParameters?: object | null;
   /** The proxy of layer proxy rules that name none of their own. */
   defaultProxyUrl?: string | null;
+  /**
+   * The language of the map's texts, one of the `LanguageCode`s (another code is ignored with
+   * a warning); without one the map shows its built-in English texts.
+   */
+  language?: LanguageCode | string | null;
 }

@@ -1,0 +1,46 @@
+/**
+ * The library's built-in English texts, one per translation key its widgets and dialogs use.
+ * A host's translations need not cover them all: a missing key shows the text here.
+ */
+export const DEFAULT_TRANSLATIONS = {
+  'popup.header.button.close': 'Close',
+
+  'widget.layerList.labelSwitchHint': 'Show or hide labels',
+
+  // Building labels read "1 level" or "3 levels".
+  'floorplan.level.singular': 'level',
+  'floorplan.level.plural': 'levels',
+
+  'widget.drawingTools.placeholder': 'Group name',
+  'widget.drawingTools.annotation.modal.title': 'Annotation text',
+  'widget.drawingTools.annotation.modal.button.confirm': 'Add',
+  'widget.drawingTools.annotation.modal.button.cancel': 'Cancel',
+
+  // The button label is followed by a blank and the group's name.
+  'widget.sketch.convertButton.addTo': 'Add to',
+  'widget.sketch.convertButton.newGroup.buttonName': 'New group',
+  'widget.sketch.convertButton.newGroup.modal.title': 'Name of the new group',
+  'widget.sketch.convertButton.newGroup.modal.button.confirm': 'Create',
+  'widget.sketch.convertButton.newGroup.modal.button.cancel': 'Cancel',
+
+  'widget.sketch.groupHeader.customOptionHint': 'Patrol checkpoint',
+  'widget.sketch.groupHeader.customOptionOn': 'Patrol checkpoint: on',
+  'widget.sketch.groupHeader.customOptionOff': 'Patrol checkpoint: off',
+  'widget.sketch.groupHeader.toggleZoiHint': 'Zone of interest',
+  'widget.sketch.groupHeader.toggleVisibilityHint': 'Show or hide the group',
+  'widget.sketch.groupHeader.optionsButtonHint': 'More options',
+  'widget.sketch.groupHeader.renameGroup.context.title': 'Rename',
+  'widget.sketch.groupHeader.deleteGroup.context.title': 'Delete',
+  'widget.sketch.groupHeader.deleteGroup.modal.title': 'Delete {{groupName}}?',
+  'widget.sketch.groupHeader.deleteGroup.modal.content':
+    'The group {{groupName}} and all its sketches will be deleted. This cannot be undone.',
+  'widget.sketch.groupHeader.deleteGroup.modal.button.cancel': 'Cancel',
+  'widget.sketch.groupHeader.deleteGroup.modal.button.confirm': 'Delete',
+  'widget.sketch.groupHeader.invalidNameMessage': 'This name is not allowed',
+} as const satisfies Readonly<Record<string, string>>;
+
+/** A key that the library itself shows. */
+export type TranslationKey = keyof typeof DEFAULT_TRANSLATIONS;
+
+/** The parameter that carries a sketch group's name into the delete dialog's texts. */
+export const GROUP_NAME_PARAMETER = 'groupName';
