@@ -15,7 +15,6 @@ import { provideGeolith } from '@geolith/core/provide-geolith';
 
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
-import { provideCloudDatabase } from './core/cloud-database/cloud-database.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { KEY_VALUE_STORE } from './core/ports/key-value-store';
 import { PreferencesKeyValueStore } from './core/ports/preferences-key-value-store';
@@ -32,7 +31,6 @@ export const appConfig: ApplicationConfig = {
     provideGeolith(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
-    provideCloudDatabase(),
     provideVideoRooms(),
   ],
 };

@@ -160,6 +160,49 @@ describe('AppComponent', () => {
       },
     );
 
+    // The menu loads after the first screen; it marks the content element once it is there.
+    describe('when the menu arrives late', () => {
+      const content = () => document.getElementById('main-content');
+
+      it.each(['/login', '/spectate'])(
+        'after %s the content is left without the menu classes',
+        async (url) => {
+          const { component, router } = await setUpAppComponent();
+          await router.navigateByUrl(url);
+          content()?.setAttribute('class', MENU_CLASSES);
+
+          component.onMenuReady();
+
+          expect(content()?.getAttribute('class')).toBe('hydrated');
+        },
+      );
+
+      it('after the login page, then the flights page, the content still has none', async () => {
+        const { component, router } = await setUpAppComponent();
+        await router.navigateByUrl('/login');
+        await router.navigateByUrl('/flights');
+        content()?.setAttribute('class', MENU_CLASSES);
+
+        component.onMenuReady();
+
+        expect(content()?.getAttribute('class')).toBe('hydrated');
+      });
+
+      it.each([[[]], [['/flights']], [['/flights', '/support']]])(
+        'after only pages with a menu entry (%j) the content keeps them',
+        async (urls) => {
+          const { component, router } = await setUpAppComponent();
+          for (const url of urls) {
+            await router.navigateByUrl(url);
+          }
+
+          component.onMenuReady();
+
+          expect(content()?.getAttribute('class')).toBe(MENU_CLASSES);
+        },
+      );
+    });
+
     it('is enabled again when the member comes back from the login page', async () => {
       const { component, router } = await setUpAppComponent();
       await router.navigateByUrl('/login');

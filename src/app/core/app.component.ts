@@ -13,21 +13,13 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  airplaneSharp,
-  exitOutline,
-  exitSharp,
-  informationCircleOutline,
-  informationCircleSharp,
-} from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 
 import { APP_PAGES } from './app-pages';
 import { AppConstants } from './constants/app-constants';
 import { Logger, describeError } from './logging/logger';
 import { LoggingService } from './logging/logging.service';
+import { SideMenuDirective } from './menu/side-menu.directive';
 import { AppMessage, appMessageEvent, appMessageText } from './models/app-message';
 import { AppPage } from './models/app-page';
 import { Flight } from './models/flight';
@@ -64,6 +56,7 @@ export const PROJECT_NAME_DELAY_MS = 500;
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    SideMenuDirective,
   ],
 })
 export class AppComponent implements OnInit, OnDestroy {
@@ -78,6 +71,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly pushClient = inject(PUSH_CLIENT);
   private readonly zone = inject(NgZone);
   private pushSubscription?: Subscription;
+  /** A page without a menu entry has been shown: the content no longer carries the menu's classes. */
+  private contentLeftMenu = false;
 
   // The collaborators the root component is started with, in this order.
   private readonly router = inject(Router);
@@ -94,14 +89,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
 
   constructor() {
-    addIcons({
-      airplaneOutline,
-      airplaneSharp,
-      informationCircleOutline,
-      informationCircleSharp,
-      exitOutline,
-      exitSharp,
-    });
     this.loggingService.init();
     void this.initializeApp();
   }
@@ -305,7 +292,19 @@ export class AppComponent implements OnInit, OnDestroy {
     const entry = this.appPages.filter((page) => page.url === url).at(-1);
     this.enableMenu = entry?.showSidebar ?? false;
     if (!entry) {
-      document.getElementById('main-content')?.setAttribute('class', 'hydrated');
+      this.contentLeftMenu = true;
+      this.dropMenuClassesFromContent();
     }
+  }
+
+  /** The menu arrives after the first page: it must not bring back what that page dropped. */
+  onMenuReady(): void {
+    if (this.contentLeftMenu) {
+      this.dropMenuClassesFromContent();
+    }
+  }
+
+  private dropMenuClassesFromContent(): void {
+    document.getElementById('main-content')?.setAttribute('class', 'hydrated');
   }
 }

@@ -83,6 +83,8 @@ export async function setUpAppComponent(readiness: Readiness = 'after-init') {
   TestBed.overrideComponent(AppComponent, {
     set: { template: `<div id="main-content" class="${MENU_CLASSES}"></div>`, imports: [] },
   });
+  // The root template defers the side menu: its dependencies resolve before the first fixture.
+  await TestBed.compileComponents();
 
   const logging = TestBed.inject(LoggingService);
   const debug = vi.spyOn(logging, 'debug');

@@ -1,12 +1,33 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, makeEnvironmentProviders } from '@angular/core';
 
 import { ENVIRONMENT } from '../environment/environment';
+import { describeError } from '../logging/logger';
 import { AuthService } from '../services/auth.service';
-import { SIM_CHANNEL } from '../sim/sim-channel.provider';
-import { LiveKitVideoRoomClient } from './livekit-video-room';
-import { LocalVideoRoomClient } from './local-video-room';
-import type { VideoRoomClient } from './video-room';
+import { loadOnce } from '../utils/load-once';
+import { VideoRoomError, type VideoRoomClient } from './video-room';
 import { VIDEO_ROOM_CLIENT } from './video-room.provider';
+
+/**
+ * A client whose code loads at the first join, not with the first screen. A client that
+ * does not load fails that join as a room that could not be joined; the next join tries again.
+ */
+export function clientLoadedAtFirstJoin(load: () => Promise<VideoRoomClient>): VideoRoomClient {
+  const client = loadOnce(load);
+  return {
+    async join(roomId, accessToken) {
+      let loaded: VideoRoomClient;
+      try {
+        loaded = await client();
+      } catch (error) {
+        throw new VideoRoomError(
+          'failed',
+          'The video client did not load: ' + describeError(error),
+        );
+      }
+      return loaded.join(roomId, accessToken);
+    },
+  };
+}
 
 /** The video rooms of the build: the real service, or the sim's over its channel. */
 export function provideVideoRooms(): EnvironmentProviders {
@@ -15,12 +36,20 @@ export function provideVideoRooms(): EnvironmentProviders {
       provide: VIDEO_ROOM_CLIENT,
       useFactory: (): VideoRoomClient => {
         const environment = inject(ENVIRONMENT);
-        if (environment.backend !== 'sim') {
-          return new LiveKitVideoRoomClient(environment.videoServerUrl);
-        }
-        const auth = inject(AuthService);
-        return new LocalVideoRoomClient(inject(SIM_CHANNEL), {
-          bearer: () => auth.authTokenInfo?.access_token,
+        const injector = inject(Injector);
+        return clientLoadedAtFirstJoin(async () => {
+          if (environment.backend !== 'sim') {
+            const { LiveKitVideoRoomClient } = await import('./livekit-video-room');
+            return new LiveKitVideoRoomClient(environment.videoServerUrl);
+          }
+          const [{ LocalVideoRoomClient }, { SIM_CHANNEL }] = await Promise.all([
+            import('./local-video-room'),
+            import('../sim/sim-channel.provider'),
+          ]);
+          const auth = injector.get(AuthService);
+          return new LocalVideoRoomClient(injector.get(SIM_CHANNEL), {
+            bearer: () => auth.authTokenInfo?.access_token,
+          });
         });
       },
     },
