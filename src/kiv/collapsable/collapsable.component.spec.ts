@@ -1,10 +1,8 @@
-import { AnimationDriver } from '@angular/animations/browser';
-import { MockAnimationDriver, MockAnimationPlayer } from '@angular/animations/browser/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideAnimations, provideNoopAnimations } from '@angular/platform-browser/animations';
 
+import { KIV_EASE_OUT, KIV_TIMING_T2 } from '../styles/motion';
 import { KivCollapsableComponent } from './collapsable.component';
 import { KivCollapsableHarness } from './testing';
 
@@ -30,7 +28,6 @@ function renderBound() {
   const fixture = TestBed.createComponent(BoundHost);
   fixture.detectChanges();
   const section: HTMLElement = fixture.nativeElement.querySelector('section');
-  // Even without animations the state styles land once the engine has flushed.
   const set = async (collapsed: boolean) => {
     fixture.componentInstance.collapsed.set(collapsed);
     fixture.detectChanges();
@@ -39,10 +36,21 @@ function renderBound() {
   return { fixture, section, set };
 }
 
+/** What the component's own style rules make of the section: its one row and its visibility. */
+const shown = (element: HTMLElement) => {
+  const style = getComputedStyle(element);
+  return { rows: style.gridTemplateRows, visibility: style.visibility };
+};
+
+/** A CSS value without spaces and with its numbers in one notation, as the build may minify it. */
+const canonical = (css: string) =>
+  css.replace(/\s+/g, '').replace(/\d*\.?\d+/g, (number) => String(Number(number)));
+
+const OPEN = { rows: '1fr', visibility: 'visible' };
+const CLOSED = { rows: '0fr', visibility: 'hidden' };
+
 describe('KivCollapsableComponent', () => {
   describe('state', () => {
-    beforeEach(() => TestBed.configureTestingModule({ providers: [provideNoopAnimations()] }));
-
     it.each([
       ['no input', '<kiv-collapsable>x</kiv-collapsable>', true],
       ['the text "false"', '<kiv-collapsable collapsed="false">x</kiv-collapsable>', false],
@@ -58,7 +66,7 @@ describe('KivCollapsableComponent', () => {
 
       expect(host.classList).toContain('kiv-collapsable');
       expect(host.classList.contains('collapsed')).toBe(collapsed);
-      expect(host.style.visibility).toBe(collapsed ? 'hidden' : 'visible');
+      expect(shown(host)).toEqual(collapsed ? CLOSED : OPEN);
     });
 
     it('holds its content in one inner block', () => {
@@ -75,19 +83,17 @@ describe('KivCollapsableComponent', () => {
         fixture.debugElement.children[0].references['section'] as KivCollapsableComponent;
 
       expect(state().state()).toBe('closed');
-      expect(section.style.height).toBe('0px');
+      expect(shown(section)).toEqual(CLOSED);
 
       await set(false);
       expect(state().state()).toBe('open');
       expect(section.classList).not.toContain('collapsed');
-      expect(section.style.height).toBe('');
-      expect(section.style.visibility).toBe('visible');
+      expect(shown(section)).toEqual(OPEN);
 
       await set(true);
       expect(state().state()).toBe('closed');
       expect(section.classList).toContain('collapsed');
-      expect(section.style.height).toBe('0px');
-      expect(section.style.visibility).toBe('hidden');
+      expect(shown(section)).toEqual(CLOSED);
     });
 
     it('is read by its harness', async () => {
@@ -102,50 +108,29 @@ describe('KivCollapsableComponent', () => {
     });
   });
 
-  describe('animation', () => {
-    beforeEach(() => {
-      MockAnimationDriver.log = [];
-      TestBed.configureTestingModule({
-        providers: [
-          provideAnimations(),
-          { provide: AnimationDriver, useClass: MockAnimationDriver },
-        ],
-      });
+  describe('transition', () => {
+    // The page lays nothing out here, so the values are the rules' own; the browser test of
+    // the kit page sees them resolved and running.
+    it("runs the row and the visibility on the kit's timing and curve, the theme's first", () => {
+      const { section } = renderBound();
+      const style = getComputedStyle(section);
+
+      expect(style.transitionProperty.split(/,\s*/)).toEqual(['grid-template-rows', 'visibility']);
+      expect(canonical(style.transitionDuration)).toBe(
+        canonical(`var(--kiv-timing-t2, ${KIV_TIMING_T2})`),
+      );
+      expect(canonical(style.transitionTimingFunction)).toBe(
+        canonical(`var(--kiv-ease-out, ${KIV_EASE_OUT})`),
+      );
+      expect(KIV_TIMING_T2).toBe('0.3s');
+      expect(KIV_EASE_OUT).toBe('cubic-bezier(.165, .84, .44, 1)');
     });
 
-    const playersOn = (element: HTMLElement) =>
-      (MockAnimationDriver.log as MockAnimationPlayer[]).filter(
-        (player) => player.element === element,
-      );
-
-    it.each([
-      ['closing', false, true, { height: '0', visibility: 'hidden' }],
-      ['opening', true, false, { height: '*', visibility: 'visible' }],
-    ])(
-      '%s takes 0.3 s on the ease-out curve and ends in the state style',
-      async (_case, from, to, end) => {
-        const { section, set } = renderBound();
-        await set(from);
-        MockAnimationDriver.log = [];
-
-        await set(to);
-
-        const players = playersOn(section);
-        expect(players).toHaveLength(1);
-        const [{ duration, delay, keyframes }] = players;
-        expect(duration).toBe(300);
-        expect(delay).toBe(0);
-        // The curve rides on the first keyframe; the last one is the new state's style.
-        expect(keyframes[0].get('easing')).toBe('cubic-bezier(.165, .84, .44, 1)');
-        expect(keyframes.at(-1)!.get('height')).toBe(end.height);
-        expect(keyframes.at(-1)!.get('visibility')).toBe(end.visibility);
-      },
-    );
-
-    it('does not animate the first drawing', () => {
+    it('lets its content shrink below its own height', () => {
       const { section } = renderBound();
 
-      expect(playersOn(section).filter((player) => player.duration > 0)).toEqual([]);
+      expect(getComputedStyle(section.firstElementChild!).minHeight).toBe('0px');
+      expect(getComputedStyle(section).overflow).toBe('hidden');
     });
   });
 });

@@ -1,2 +1,1 @@
-export * from './collapsable-animation';
 export * from './collapsable.component';

@@ -4,7 +4,6 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
 import { KivItemBodyDirective, KivItemComponent } from './item.component';
 import { KivItemHarness } from './testing';
@@ -104,11 +103,8 @@ function render<T>(type: new () => T): {
   };
 }
 
-/** Classes in a fixed order, leaving out the animation engine's own. */
-const classesOf = (element: Element) =>
-  Array.from(element.classList)
-    .filter((name) => name !== 'ng-star-inserted')
-    .sort();
+/** Classes in a fixed order. */
+const classesOf = (element: Element) => Array.from(element.classList).sort();
 
 const key = (target: Element, name: string) =>
   target.dispatchEvent(
@@ -116,8 +112,6 @@ const key = (target: Element, name: string) =>
   );
 
 describe('KivItemComponent', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideNoopAnimations()] }));
-
   describe('as a plain row', () => {
     it('puts all its content in the row, keeping the classes and id set on it', () => {
       const { root } = render(ListHost);

@@ -1,6 +1,7 @@
 /**
  * The kit's motion values. `kiv.scss` declares the same ones as custom properties
- * (`--kiv-timing-t2`, `--kiv-ease-out`) so that script animations and style transitions match.
+ * (`--kiv-timing-t2`, `--kiv-ease-out`), and the components' own transitions fall back on
+ * these when a host has not loaded the kit's sheet.
  */
 export const KIV_TIMING_T2 = '0.3s';
 

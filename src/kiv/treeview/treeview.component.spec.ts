@@ -1,7 +1,6 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
 import { KivItemComponent } from '../item/item.component';
 import { KivItemHarness } from '../item/testing';
@@ -27,7 +26,6 @@ import { KivTreeviewComponent } from './treeview.component';
 class TreeHost {}
 
 function render() {
-  TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
   const fixture = TestBed.createComponent(TreeHost);
   fixture.detectChanges();
   const tree: HTMLElement = fixture.nativeElement.querySelector('kiv-treeview');
