@@ -126,6 +126,11 @@ export class FakeExtent extends FakeGeometry {
     );
   }
 
+  /** For a point, the same as `contains` (an edge counts). */
+  intersects(point: FakePoint): boolean {
+    return this.contains(point);
+  }
+
   protected override defaults(): Record<string, unknown> {
     return { ...super.defaults(), type: 'extent', xmin: 0, ymin: 0, xmax: 0, ymax: 0 };
   }

@@ -24,6 +24,7 @@ import { EventLayersService } from '../layers/event-layers/event-layers.service'
 import { UNIQUE_RENDERER_PROVIDERS } from '../layers/renderers/unique-renderer.providers';
 import { MARKER_ICON_PROVIDERS } from '../markers/icons/marker-icon.providers';
 import { MarkersDataService } from '../markers/data/markers-data.service';
+import { MARKER_SELECTION_PROVIDERS } from '../markers/selection/marker-selection.providers';
 import { MarkerGraphicFactoryService } from '../markers/data/marker-graphic-factory.service';
 import { MarkerDataFactoryService } from '../markers/data/marker-data-factory.service';
 import { MarkerGraphicUpdaterFactoryService } from '../markers/data/marker-graphic-updater-factory.service';
@@ -77,6 +78,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   MarkerOperationsNotifier,
   OperationCommandFactory,
   MarkersQueueService,
+  ...MARKER_SELECTION_PROVIDERS,
   ZoomLevelObserver,
   PopupHeaderRepositoryService,
   PopupTemplateBuilderForEventLayersService,
