@@ -164,6 +164,8 @@ export * from './markers/selection/marker-graphic-area.service';
 export * from './markers/selection/marker-graphics-query.service';
 export * from './markers/selection/marker-selection.service';
 export * from './markers/selection/selection-filter.service';
+export * from './markers/selection/selection-source';
+export * from './markers/selection/click-selection.service';
 export * from './markers/selection/marker-selection.providers';
 export * from './utils/sql-text';
 export * from './dynamic-zoom/zoom-level-observer.service';

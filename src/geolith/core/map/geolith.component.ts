@@ -22,6 +22,7 @@ import { ProxyService } from '../layers/authentication/proxy.service';
 import { DefaultEventLayers } from '../layers/definitions/default-event-layers';
 import { type LanguageApi, LanguageService, createLanguageApi } from '../language/language.service';
 import { EventLayerViewService } from '../layers/event-layers/event-layer-view.service';
+import { ClickSelectionService } from '../markers/selection/click-selection.service';
 import { LayerRenderersService } from '../layers/renderers/layer-renderers.service';
 import { createMarkersApi, type MarkersApi } from '../markers/operations/markers-api';
 import { MarkersQueueService } from '../markers/operations/markers-queue.service';
@@ -106,6 +107,7 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly dynamicZoom = inject(DynamicZoomService);
   private readonly layerRenderers = inject(LayerRenderersService);
   private readonly eventLayerViews = inject(EventLayerViewService);
+  private readonly clickSelection = inject(ClickSelectionService);
   private readonly layers = inject(LayersService);
   private readonly proxy = inject(ProxyService);
   private readonly language = inject(LanguageService);
@@ -170,6 +172,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     // Event layers swap their 2D and 3D renderers at every view switch from now on.
     this.layerRenderers.init();
     await this.eventLayerViews.init();
+    // Clicks and double clicks on the view select what lies under them from now on.
+    this.clickSelection.init();
     // The default event layer group "events-layer" is there before any host layer: markers
     // without a group go to it, and groups without a detail level of their own follow its
     // display options.
