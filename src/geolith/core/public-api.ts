@@ -46,6 +46,8 @@ export * from './views/map-view-events.service';
 export * from './views/map-view-initializer.service';
 export * from './views/view.service';
 export * from './popup/popup.service';
+export * from './popup/markers/popup-marker-data';
+export * from './popup/markers/popup-marker.service';
 export * from './dynamic-zoom/dynamic-zoom.service';
 export * from './resilience/map-view-fatal-error.service';
 export * from './resilience/latitude-limit.service';

@@ -4,6 +4,7 @@ import { BASEMAP_PROVIDERS } from '../basemaps/basemap.providers';
 import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
 import { EventsService } from '../events/events.service';
 import { PopupService } from '../popup/popup.service';
+import { PopupMarkerService } from '../popup/markers/popup-marker.service';
 import { LatitudeLimitService } from '../resilience/latitude-limit.service';
 import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
 import { OfflineRecoveryService } from '../resilience/offline-recovery.service';
@@ -58,6 +59,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   ViewService,
   ...BASEMAP_PROVIDERS,
   PopupService,
+  PopupMarkerService,
   DynamicZoomService,
   MapViewFatalErrorService,
   ...LAYER_FACTORY_PROVIDERS,
