@@ -8,7 +8,10 @@ import { fileURLToPath } from 'node:url';
 
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+// The topology records, as the client's own functions take them.
+type Topology = Parameters<typeof mesh>[0];
+type TopologyObject = NonNullable<Parameters<typeof mesh>[1]>;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src', 'assets', 'generated', 'world');
@@ -144,14 +147,15 @@ function write(name: string, data: FeatureCollection): void {
 
 mkdirSync(OUT, { recursive: true });
 const land = read('land-50m.json');
-const landFeatures = feature(land, land.objects['land'] as GeometryCollection);
+// The land object is a collection, so its features are a feature collection.
+const landFeatures = feature(land, land.objects['land'] as TopologyObject) as FeatureCollection;
 write('land.geojson', collection(landFeatures.features));
 
 const countries = read('countries-50m.json');
 // Borders between two countries only: coastlines come with the land.
 const borders = mesh(
   countries,
-  countries.objects['countries'] as GeometryCollection,
+  countries.objects['countries'] as TopologyObject,
   (a, b) => a !== b,
 );
 write('borders.geojson', collection([{ type: 'Feature', properties: {}, geometry: borders }]));

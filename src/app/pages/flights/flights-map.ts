@@ -3,6 +3,8 @@ import {
   GeoJsonLayerDefinition,
   RealEventLayerDefinition,
   type BasemapDefinition,
+  type GeoJsonGeometryType,
+  type GeoJsonLayerStyle,
   type LevelsOfDetail,
 } from '@geolith/public-api';
 
@@ -67,38 +69,56 @@ export const WORLD_BASEMAP = 'world';
 export const BLANK_BASEMAP = 'blank';
 const WORLD_ASSETS = 'assets/generated/world/';
 
-/** Land over the sea, and the borders between countries. */
-function worldBasemap(): BasemapDefinition {
-  const land = new GeoJsonLayerDefinition(
-    'world-land',
-    'Land',
-    WORLD_ASSETS + 'land.geojson',
-    'polygon',
-    {
-      fill: { color: '#f2efe6', opacity: 1, style: 'solid' },
-      outline: { color: '#a9b8c2', opacity: 1, style: 'solid', width: 0.75 },
-    },
+/**
+ * One layer of the world basemap: a GeoJSON file of the build's assets, drawn at its place in
+ * the basemap, kept out of the layer list, with no popups.
+ */
+function worldLayer(
+  id: string,
+  name: string,
+  file: string,
+  geometryType: GeoJsonGeometryType,
+  style: GeoJsonLayerStyle,
+  orderNumber: number,
+): GeoJsonLayerDefinition {
+  return new GeoJsonLayerDefinition(
+    id,
+    name,
+    WORLD_ASSETS + file,
+    geometryType,
+    style,
     true,
-    1,
+    orderNumber,
     1,
     true,
     null,
     null,
     false,
   );
-  const borders = new GeoJsonLayerDefinition(
+}
+
+/** Land over the sea, and the borders between countries. */
+function worldBasemap(): BasemapDefinition {
+  const land = worldLayer(
+    'world-land',
+    'Land',
+    'land.geojson',
+    'polygon',
+    {
+      fill: { color: '#f2efe6', opacity: 1, style: 'solid' },
+      outline: { color: '#a9b8c2', opacity: 1, style: 'solid', width: 0.75 },
+    },
+    1,
+  );
+  const borders = worldLayer(
     'world-borders',
     'Borders',
-    WORLD_ASSETS + 'borders.geojson',
+    'borders.geojson',
     'polyline',
-    { outline: { color: '#b3a996', opacity: 1, style: 'solid', width: 0.75 } },
-    true,
+    {
+      outline: { color: '#b3a996', opacity: 1, style: 'solid', width: 0.75 },
+    },
     2,
-    1,
-    true,
-    null,
-    null,
-    false,
   );
   return {
     id: WORLD_BASEMAP,
