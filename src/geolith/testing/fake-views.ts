@@ -14,7 +14,34 @@ export class FakeWidget extends FakeAccessor {
   }
 }
 
-/** A popup widget; `open` and `close` are recorded and change `visible`. */
+/** The popup's view model: whether its feature list is open, and one view model per feature. */
+export class FakePopupViewModel extends FakeAccessor {
+  declare featureMenuOpen: boolean;
+  /** A test sets the list, for example `[{ title: 'Feature 1' }]`. */
+  declare featureViewModels: unknown[];
+
+  protected override defaults(): Record<string, unknown> {
+    return { featureMenuOpen: false, featureViewModels: [] };
+  }
+}
+
+/** What `fetchFeatures` answers, as the toolkit does: one promise per group of hits. */
+export interface FakeFetchedFeatures {
+  pendingFeatures: Promise<unknown[]>[];
+  location?: unknown;
+}
+
+export interface FakeFetchFeaturesCall {
+  screenPoint: unknown;
+  options: unknown;
+}
+
+/**
+ * A popup widget; `open` and `close` are recorded and change `visible`. `fetchFeatures` records
+ * its calls and answers `fetchFeaturesAnswer` (a promise of it holds the fetch until the test
+ * settles it), or rejects after `failNextFetchFeatures`. `featureMenuOpen` is the view model's,
+ * as in the toolkit.
+ */
 export class FakePopup extends FakeWidget {
   declare features: unknown[];
   declare location: unknown;
@@ -22,8 +49,45 @@ export class FakePopup extends FakeWidget {
   declare content: unknown;
   declare selectedFeature: unknown;
   declare dockEnabled: boolean;
+  declare viewModel: FakePopupViewModel;
   readonly openCalls: unknown[] = [];
   closeCount = 0;
+  readonly fetchFeaturesCalls: FakeFetchFeaturesCall[] = [];
+  fetchFeaturesAnswer: FakeFetchedFeatures | Promise<FakeFetchedFeatures> = {
+    pendingFeatures: [],
+  };
+  private fetchFeaturesFailure?: { error: unknown };
+
+  get featureMenuOpen(): boolean {
+    return this.viewModel.featureMenuOpen;
+  }
+
+  set featureMenuOpen(open: boolean) {
+    this.viewModel.featureMenuOpen = open;
+  }
+
+  async fetchFeatures(
+    screenPoint: unknown,
+    options?: unknown,
+  ): Promise<FakeFetchedFeatures & { allGraphicsPromise: Promise<unknown[]> }> {
+    this.fetchFeaturesCalls.push({ screenPoint, options });
+    const failure = this.fetchFeaturesFailure;
+    this.fetchFeaturesFailure = undefined;
+    if (failure) {
+      throw failure.error;
+    }
+    const { pendingFeatures, location = null } = await this.fetchFeaturesAnswer;
+    // As in the toolkit, the promise of all graphics skips the groups that fail.
+    const allGraphicsPromise = Promise.all(
+      pendingFeatures.map((pending) => pending.catch((): unknown[] => [])),
+    ).then((groups) => groups.flat());
+    return { pendingFeatures, allGraphicsPromise, location };
+  }
+
+  /** The next `fetchFeatures` rejects with `error`, as a failing hit test does. */
+  failNextFetchFeatures(error: unknown = new Error('fetchFeatures failed')): void {
+    this.fetchFeaturesFailure = { error };
+  }
 
   open(options: Record<string, unknown> = {}): void {
     this.openCalls.push(options);
@@ -47,6 +111,7 @@ export class FakePopup extends FakeWidget {
       content: null,
       selectedFeature: null,
       dockEnabled: false,
+      viewModel: new FakePopupViewModel(),
     };
   }
 }
