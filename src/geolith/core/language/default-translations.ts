@@ -4,6 +4,11 @@
  */
 export const DEFAULT_TRANSLATIONS = {
   'popup.header.button.close': 'Close',
+  'popup.header.button.returnToList': 'Back to the list',
+  'popup.header.title.collapse': 'Fold the popup',
+  'popup.header.title.expand': 'Unfold the popup',
+  // The header of the list of markers that lie on top of each other.
+  'popup.header.list': '{{count}} markers here',
 
   'widget.layerList.labelSwitchHint': 'Show or hide labels',
 

@@ -38,6 +38,12 @@ import { OperationCommandFactory } from '../markers/operations/operation-command
 import { ZoomLevelObserver } from '../dynamic-zoom/zoom-level-observer.service';
 import { PopupHeaderRepositoryService } from '../popup/headers/popup-header-repository.service';
 import { PopupTemplateBuilderForEventLayersService } from '../popup/headers/popup-template-builder-for-event-layers.service';
+import { PopupHeaderTitleService } from '../popup/headers/popup-header-title.service';
+import { PopupHeaderContentGeneratorService } from '../popup/headers/popup-header-content-generator.service';
+import { MutationObserverFactory } from '../popup/headers/mutation-observer.factory';
+import { PopupQueryService } from '../popup/headers/popup-query.service';
+import { PopupClickHandlerService } from '../popup/clicks/popup-click-handler.service';
+import { SelectedFeatureWatcherService } from '../popup/clicks/selected-feature-watcher.service';
 import { LabelingInfoService } from '../layers/labels/labeling-info.service';
 import { FeatureReductionFactoryService } from '../layers/clusters/feature-reduction-factory.service';
 import { EventLayerGroupOptionsService } from '../layers/event-layers/event-layer-group-options.service';
@@ -84,6 +90,12 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   ZoomLevelObserver,
   PopupHeaderRepositoryService,
   PopupTemplateBuilderForEventLayersService,
+  PopupHeaderTitleService,
+  PopupHeaderContentGeneratorService,
+  MutationObserverFactory,
+  PopupQueryService,
+  PopupClickHandlerService,
+  SelectedFeatureWatcherService,
   LabelingInfoService,
   FeatureReductionFactoryService,
   EventLayerGroupOptionsService,

@@ -29,6 +29,9 @@ import { MarkersQueueService } from '../markers/operations/markers-queue.service
 import { ObjectFactoryService } from '../object-factory/object-factory.service';
 import type { ToolkitMap } from '../object-factory/toolkit';
 import { PopupService } from '../popup/popup.service';
+import { PopupHeaderTitleService } from '../popup/headers/popup-header-title.service';
+import { PopupClickHandlerService } from '../popup/clicks/popup-click-handler.service';
+import { SelectedFeatureWatcherService } from '../popup/clicks/selected-feature-watcher.service';
 import { LatitudeLimitService } from '../resilience/latitude-limit.service';
 import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
 import { MapStorageService } from '../storage/map-storage.service';
@@ -102,12 +105,15 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly fatalErrors = inject(MapViewFatalErrorService);
   private readonly latitudeLimit = inject(LatitudeLimitService);
   private readonly popup = inject(PopupService);
+  private readonly popupHeaderTitles = inject(PopupHeaderTitleService);
   private readonly basemaps = inject(BasemapsService);
   private readonly mapStorage = inject(MapStorageService);
   private readonly dynamicZoom = inject(DynamicZoomService);
   private readonly layerRenderers = inject(LayerRenderersService);
   private readonly eventLayerViews = inject(EventLayerViewService);
   private readonly clickSelection = inject(ClickSelectionService);
+  private readonly popupClicks = inject(PopupClickHandlerService);
+  private readonly selectedFeatureWatcher = inject(SelectedFeatureWatcherService);
   private readonly layers = inject(LayersService);
   private readonly proxy = inject(ProxyService);
   private readonly language = inject(LanguageService);
@@ -162,6 +168,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private async startMapServices(map: ToolkitMap, parameters: MapInitParameters): Promise<void> {
     await Promise.all([this.fatalErrors.init(), this.latitudeLimit.init()]);
     await this.popup.init(parameters);
+    // Host headers take the place of the uuid titles of event layer popups from now on.
+    await this.popupHeaderTitles.init();
     const basemap = await this.basemaps.init(parameters);
     if (basemap) {
       map.basemap = basemap;
@@ -172,8 +180,11 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     // Event layers swap their 2D and 3D renderers at every view switch from now on.
     this.layerRenderers.init();
     await this.eventLayerViews.init();
-    // Clicks and double clicks on the view select what lies under them from now on.
+    // Clicks and double clicks on the view select what lies under them from now on, and a
+    // click opens the popup of the features under it.
     this.clickSelection.init();
+    await this.popupClicks.init();
+    await this.selectedFeatureWatcher.init();
     // The default event layer group "events-layer" is there before any host layer: markers
     // without a group go to it, and groups without a detail level of their own follow its
     // display options.

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle } from '@geolith/testing';
+import { deferred, settle } from '@geolith/testing';
 
 import { EventsService } from '../../events/events.service';
 import { DoubleSelectedEvent, SelectedEvent } from '../../events/marker-events';
@@ -115,6 +115,22 @@ describe('ClickSelectionService', () => {
     await settle();
 
     expect(reported(events)).toEqual([['SelectedEvent', ['m1']]]);
+  });
+
+  it("drops a slow click's answer that comes after a newer click's", async () => {
+    const { viewApi, events, getSelectedDataCollection } = setUp([marker('m1')]);
+    const first = deferred<SelectedDataCollection>();
+    getSelectedDataCollection
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(collection(marker('m2')));
+
+    viewApi.fire('click', POINT);
+    viewApi.fire('click', POINT);
+    await settle();
+    first.resolve(collection(marker('m1')));
+    await settle();
+
+    expect(reported(events)).toEqual([['SelectedEvent', ['m2']]]);
   });
 
   it('follows the view after a 2D/3D switch, leaving no handler on the old view', async () => {

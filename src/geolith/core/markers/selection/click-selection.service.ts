@@ -10,6 +10,8 @@ import { MarkerSelectionService } from './marker-selection.service';
 import type { SelectedData } from './selected-data';
 import { MAP_SELECTION_SOURCES } from './selection-source';
 
+type ClickKind = 'click' | 'doubleClick';
+
 /** What the selection reads of a view's click and double-click events. */
 interface ViewClick {
   mapPoint?: Point | null;
@@ -27,6 +29,8 @@ export class ClickSelectionService implements OnDestroy {
   private readonly markerSelection = inject(MarkerSelectionService);
   private readonly sources = inject(MAP_SELECTION_SOURCES, { optional: true }) ?? [];
   private handlers: ViewHandlerHandle[] = [];
+  /** The latest click and double click, so that a slow answer never follows a newer one. */
+  private readonly latest: Record<ClickKind, number> = { click: 0, doubleClick: 0 };
   private switches?: Subscription;
 
   /** Listens to the current view; called once its view is loaded. */
@@ -55,10 +59,10 @@ export class ClickSelectionService implements OnDestroy {
     this.stopListening();
     this.handlers = [
       this.mapViewApi.addViewHandler<ViewClick>('click', (event) =>
-        this.report(event, (data) => new SelectedEvent(data)),
+        this.report(event, 'click', (data) => new SelectedEvent(data)),
       ),
       this.mapViewApi.addViewHandler<ViewClick>('double-click', (event) =>
-        this.report(event, (data) => new DoubleSelectedEvent(data)),
+        this.report(event, 'doubleClick', (data) => new DoubleSelectedEvent(data)),
       ),
     ];
   }
@@ -70,15 +74,18 @@ export class ClickSelectionService implements OnDestroy {
 
   private report(
     click: ViewClick,
+    kind: ClickKind,
     eventOf: (data: SelectedData[]) => SelectedEvent | DoubleSelectedEvent,
   ): void {
     const point = click.mapPoint;
+    const request = ++this.latest[kind];
     if (!point) {
       return;
     }
     void this.select(point).then(
       (data) => {
-        if (data.length > 0) {
+        // A newer click of the same kind has taken over: this answer is out of date.
+        if (request === this.latest[kind] && data.length > 0) {
           this.events.emit(eventOf(data));
         }
       },
