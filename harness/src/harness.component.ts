@@ -24,6 +24,7 @@ import {
 import { HarnessBenchProbe } from './bench-probe';
 import type { HarnessBench } from './bench-types';
 import { readParameters } from './harness-params';
+import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
 
 /** One event as the tests see it: its name and the event itself. */
 export interface ReceivedEvent {
@@ -53,6 +54,14 @@ export interface GeolithHarness {
   markersApi?: MarkersApi;
   /** The marker benchmark's measurements, run in the page. */
   bench?: HarnessBench;
+  /** With `?demo=popups`: where the demo's markers, graphic and polygon are. */
+  popupDemo?: {
+    places: PopupDemoPlaces;
+    screenPointOf(place: {
+      latitude: number;
+      longitude: number;
+    }): Promise<{ x: number; y: number } | undefined>;
+  };
 }
 
 /** A definition as a test describes it: its kind and its constructor arguments. */
@@ -208,12 +217,21 @@ export class HarnessLayersProbe {
 /** A full-screen map started from the URL's record, reporting what it emits. */
 @Component({
   selector: 'harness-root',
-  imports: [GeolithComponent, HarnessViewProbe, HarnessLayersProbe, HarnessBenchProbe],
+  imports: [
+    GeolithComponent,
+    HarnessViewProbe,
+    HarnessLayersProbe,
+    HarnessBenchProbe,
+    HarnessPopupDemo,
+  ],
   template: `<vrex-geolith
     [mapInitParameters]="parameters"
-    (events)="received.events.push({ name: $event.getName(), data: $event })"
+    (events)="
+      received.events.push({ name: $event.getName(), data: $event }); demo.onMapEvent($event)
+    "
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
-    ><harness-view-probe /><harness-layers-probe /><harness-bench-probe
+    ><harness-view-probe /><harness-layers-probe /><harness-bench-probe /><harness-popup-demo
+      #demo="popupDemo"
   /></vrex-geolith>`,
   styles: `
     :host {
@@ -230,6 +248,7 @@ export class HarnessComponent {
   private readonly probe = viewChild.required(HarnessViewProbe);
   private readonly layers = viewChild.required(HarnessLayersProbe);
   private readonly bench = viewChild.required(HarnessBenchProbe);
+  private readonly demo = viewChild.required(HarnessPopupDemo);
 
   constructor() {
     afterNextRender(() => {
@@ -245,6 +264,10 @@ export class HarnessComponent {
       this.received.addProxy = (options) => this.layers().addProxy(options);
       this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();
+      this.received.popupDemo = {
+        places: POPUP_DEMO_PLACES,
+        screenPointOf: (place) => this.demo().screenPointOf(place),
+      };
     });
   }
 }

@@ -176,30 +176,30 @@ export class PopupHeaderTitleService implements OnDestroy {
     await this.appendFeatureListTitle(element);
   }
 
-  async appendFeatureListTitle(element: Element): Promise<void> {
-    const uuid = textOf(element);
-    const found = this.entryOf(uuid);
-    if (found) {
-      await this.appendNodeToHTMLElement(
-        element,
-        uuid,
-        found.entry.popupHeaderHtmlElements.featureListHeader,
-        !!found.template?.appendMarkerIconForFeaturesListTitle,
-      );
-    }
+  appendFeatureListTitle(element: Element): Promise<void> {
+    return this.rewriteTitle(element, 'featureList');
   }
 
-  async appendHeaderTitle(element: Element): Promise<void> {
+  appendHeaderTitle(element: Element): Promise<void> {
+    return this.rewriteTitle(element, 'header');
+  }
+
+  /** Puts the host's element (or the fallback) in place of the uuid title of `element`. */
+  private async rewriteTitle(element: Element, place: 'header' | 'featureList'): Promise<void> {
     const uuid = textOf(element);
     const found = this.entryOf(uuid);
-    if (found) {
-      await this.appendNodeToHTMLElement(
-        element,
-        uuid,
-        found.entry.popupHeaderHtmlElements.header,
-        !!found.template?.appendMarkerIconForTitle,
-      );
+    if (!found) {
+      return;
     }
+    const { header, featureListHeader } = found.entry.popupHeaderHtmlElements;
+    await this.appendNodeToHTMLElement(
+      element,
+      uuid,
+      place === 'header' ? header : featureListHeader,
+      place === 'header'
+        ? !!found.template?.appendMarkerIconForTitle
+        : !!found.template?.appendMarkerIconForFeaturesListTitle,
+    );
   }
 
   /** The element after the icons of the marker whose icon the feature shows; none without. */
