@@ -52,6 +52,10 @@ import { EsriAuthenticationService } from '../layers/authentication/esri-authent
 import { LayerIdentityManagerService } from '../layers/authentication/layer-identity-manager.service';
 import { ProxyService } from '../layers/authentication/proxy.service';
 import { LANGUAGE_PROVIDERS } from '../language/language.providers';
+import { StateMonitorService } from '../widgets/state/state-monitor.service';
+import { WidgetStateService } from '../widgets/state/widget-state.service';
+import { TooltipService } from '../tooltips/tooltip.service';
+import { TooltipFilterService } from '../tooltips/tooltip-filter.service';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -103,6 +107,11 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   EsriAuthenticationService,
   LayerIdentityManagerService,
   ProxyService,
+  StateMonitorService,
+  // The map's shared one; a widget that takes part in one-open-at-a-time provides its own.
+  WidgetStateService,
+  TooltipService,
+  TooltipFilterService,
 ];
 
 /** The stored records of one map. */
