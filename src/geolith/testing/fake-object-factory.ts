@@ -59,6 +59,11 @@ export interface FakeAnswers {
   createExpandWidget: FakeWidget;
   createZoomWidget: FakeWidget;
   createHomeWidget: FakeWidget;
+  createLayerListWidget: FakeWidget;
+  createMeasurementWidget: FakeWidget;
+  createPrintWidget: FakeWidget;
+  createBookmarksWidget: FakeWidget;
+  createCoordinateConversionWidget: FakeWidget;
   createMap: FakeMap;
   createWebMap: FakeMap;
   createWebScene: FakeMap;
@@ -222,6 +227,30 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
 
   createHomeWidget(properties?: object) {
     return this.answer('createHomeWidget', [properties], () => new FakeWidget(properties));
+  }
+
+  createLayerListWidget(properties?: object) {
+    return this.answer('createLayerListWidget', [properties], () => new FakeWidget(properties));
+  }
+
+  createMeasurementWidget(properties?: object) {
+    return this.answer('createMeasurementWidget', [properties], () => new FakeWidget(properties));
+  }
+
+  createPrintWidget(properties?: object) {
+    return this.answer('createPrintWidget', [properties], () => new FakeWidget(properties));
+  }
+
+  createBookmarksWidget(properties?: object) {
+    return this.answer('createBookmarksWidget', [properties], () => new FakeWidget(properties));
+  }
+
+  createCoordinateConversionWidget(properties?: object) {
+    return this.answer(
+      'createCoordinateConversionWidget',
+      [properties],
+      () => new FakeWidget(properties),
+    );
   }
 
   // Maps and layers

@@ -29,6 +29,16 @@ import type {
   GroupLayerProperties,
   Home,
   HomeProperties,
+  LayerList,
+  LayerListProperties,
+  Measurement,
+  MeasurementProperties,
+  Print,
+  PrintProperties,
+  Bookmarks,
+  BookmarksProperties,
+  CoordinateConversion,
+  CoordinateConversionProperties,
   IdentityManager,
   ImageryLayer,
   ImageryLayerProperties,
@@ -178,6 +188,11 @@ const TOOLKIT_MODULES = {
   'widgets/Expand': () => import('@arcgis/core/widgets/Expand.js'),
   'widgets/Home': () => import('@arcgis/core/widgets/Home.js'),
   'widgets/Legend': () => import('@arcgis/core/widgets/Legend.js'),
+  'widgets/LayerList': () => import('@arcgis/core/widgets/LayerList.js'),
+  'widgets/Measurement': () => import('@arcgis/core/widgets/Measurement.js'),
+  'widgets/Print': () => import('@arcgis/core/widgets/Print.js'),
+  'widgets/Bookmarks': () => import('@arcgis/core/widgets/Bookmarks.js'),
+  'widgets/CoordinateConversion': () => import('@arcgis/core/widgets/CoordinateConversion.js'),
   'widgets/Popup': () => import('@arcgis/core/widgets/Popup.js'),
   'widgets/Search': () => import('@arcgis/core/widgets/Search.js'),
   'widgets/Sketch': () => import('@arcgis/core/widgets/Sketch.js'),
@@ -268,6 +283,33 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
   async createHomeWidget(properties?: HomeProperties): Promise<Home> {
     const { default: HomeClass } = await this.load('widgets/Home');
     return new HomeClass(properties);
+  }
+
+  async createLayerListWidget(properties?: LayerListProperties): Promise<LayerList> {
+    const { default: LayerListClass } = await this.load('widgets/LayerList');
+    return new LayerListClass(properties);
+  }
+
+  async createMeasurementWidget(properties?: MeasurementProperties): Promise<Measurement> {
+    const { default: MeasurementClass } = await this.load('widgets/Measurement');
+    return new MeasurementClass(properties);
+  }
+
+  async createPrintWidget(properties?: PrintProperties): Promise<Print> {
+    const { default: PrintClass } = await this.load('widgets/Print');
+    return new PrintClass(properties);
+  }
+
+  async createBookmarksWidget(properties?: BookmarksProperties): Promise<Bookmarks> {
+    const { default: BookmarksClass } = await this.load('widgets/Bookmarks');
+    return new BookmarksClass(properties);
+  }
+
+  async createCoordinateConversionWidget(
+    properties?: CoordinateConversionProperties,
+  ): Promise<CoordinateConversion> {
+    const { default: CoordinateConversionClass } = await this.load('widgets/CoordinateConversion');
+    return new CoordinateConversionClass(properties);
   }
 
   // Maps and layers

@@ -58,6 +58,11 @@ import type LocalBasemapsSource from '@arcgis/core/widgets/BasemapGallery/suppor
 import type Expand from '@arcgis/core/widgets/Expand.js';
 import type Home from '@arcgis/core/widgets/Home.js';
 import type Legend from '@arcgis/core/widgets/Legend.js';
+import type LayerList from '@arcgis/core/widgets/LayerList.js';
+import type Measurement from '@arcgis/core/widgets/Measurement.js';
+import type Print from '@arcgis/core/widgets/Print.js';
+import type Bookmarks from '@arcgis/core/widgets/Bookmarks.js';
+import type CoordinateConversion from '@arcgis/core/widgets/CoordinateConversion.js';
 import type Popup from '@arcgis/core/widgets/Popup.js';
 import type Search from '@arcgis/core/widgets/Search.js';
 import type Sketch from '@arcgis/core/widgets/Sketch.js';
@@ -66,6 +71,11 @@ import type Zoom from '@arcgis/core/widgets/Zoom.js';
 
 export type {
   Basemap,
+  Bookmarks,
+  CoordinateConversion,
+  LayerList,
+  Measurement,
+  Print,
   BasemapGallery,
   Circle,
   Collection,
@@ -138,6 +148,11 @@ export type SketchProperties = PropertiesOf<typeof Sketch>;
 export type ExpandProperties = PropertiesOf<typeof Expand>;
 export type ZoomProperties = PropertiesOf<typeof Zoom>;
 export type HomeProperties = PropertiesOf<typeof Home>;
+export type LayerListProperties = PropertiesOf<typeof LayerList>;
+export type MeasurementProperties = PropertiesOf<typeof Measurement>;
+export type PrintProperties = PropertiesOf<typeof Print>;
+export type BookmarksProperties = PropertiesOf<typeof Bookmarks>;
+export type CoordinateConversionProperties = PropertiesOf<typeof CoordinateConversion>;
 /** A corner of a view's UI, where widgets are placed. */
 export type UiCornerPosition = UICornerPosition;
 
@@ -220,6 +235,13 @@ export interface ToolkitObjectFactory {
   createExpandWidget(properties?: ExpandProperties): Promise<Expand>;
   createZoomWidget(properties?: ZoomProperties): Promise<Zoom>;
   createHomeWidget(properties?: HomeProperties): Promise<Home>;
+  createLayerListWidget(properties?: LayerListProperties): Promise<LayerList>;
+  createMeasurementWidget(properties?: MeasurementProperties): Promise<Measurement>;
+  createPrintWidget(properties?: PrintProperties): Promise<Print>;
+  createBookmarksWidget(properties?: BookmarksProperties): Promise<Bookmarks>;
+  createCoordinateConversionWidget(
+    properties?: CoordinateConversionProperties,
+  ): Promise<CoordinateConversion>;
 
   // Maps and layers
   createMap(properties?: MapProperties): Promise<ToolkitMap>;
