@@ -36,6 +36,7 @@ import { MarkersQueueService } from '../markers/operations/markers-queue.service
 import { MarkersService } from '../markers/operations/markers.service';
 import { OperationCommandFactory } from '../markers/operations/operation-command.factory';
 import { ZoomLevelObserver } from '../dynamic-zoom/zoom-level-observer.service';
+import { MarkerFilterService } from '../dynamic-zoom/marker-filter.service';
 import { PopupHeaderRepositoryService } from '../popup/headers/popup-header-repository.service';
 import { PopupTemplateBuilderForEventLayersService } from '../popup/headers/popup-template-builder-for-event-layers.service';
 import { PopupHeaderTitleService } from '../popup/headers/popup-header-title.service';
@@ -56,6 +57,7 @@ import { StateMonitorService } from '../widgets/state/state-monitor.service';
 import { WidgetStateService } from '../widgets/state/widget-state.service';
 import { TooltipService } from '../tooltips/tooltip.service';
 import { TooltipFilterService } from '../tooltips/tooltip-filter.service';
+import { TooltipOverlayService } from '../tooltips/tooltip-overlay.service';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -92,6 +94,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   MarkersQueueService,
   ...MARKER_SELECTION_PROVIDERS,
   ZoomLevelObserver,
+  MarkerFilterService,
   PopupHeaderRepositoryService,
   PopupTemplateBuilderForEventLayersService,
   PopupHeaderTitleService,
@@ -112,6 +115,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   WidgetStateService,
   TooltipService,
   TooltipFilterService,
+  TooltipOverlayService,
 ];
 
 /** The stored records of one map. */

@@ -32,6 +32,7 @@ import { PopupService } from '../popup/popup.service';
 import { PopupHeaderTitleService } from '../popup/headers/popup-header-title.service';
 import { PopupClickHandlerService } from '../popup/clicks/popup-click-handler.service';
 import { SelectedFeatureWatcherService } from '../popup/clicks/selected-feature-watcher.service';
+import { TooltipService } from '../tooltips/tooltip.service';
 import { LatitudeLimitService } from '../resilience/latitude-limit.service';
 import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
 import { MapStorageService } from '../storage/map-storage.service';
@@ -114,6 +115,7 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly clickSelection = inject(ClickSelectionService);
   private readonly popupClicks = inject(PopupClickHandlerService);
   private readonly selectedFeatureWatcher = inject(SelectedFeatureWatcherService);
+  private readonly tooltips = inject(TooltipService);
   private readonly layers = inject(LayersService);
   private readonly proxy = inject(ProxyService);
   private readonly language = inject(LanguageService);
@@ -185,6 +187,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     this.clickSelection.init();
     await this.popupClicks.init();
     await this.selectedFeatureWatcher.init();
+    // A marker with a tooltip shows it while the pointer is over it.
+    await this.tooltips.init();
     // The default event layer group "events-layer" is there before any host layer: markers
     // without a group go to it, and groups without a detail level of their own follow its
     // display options.

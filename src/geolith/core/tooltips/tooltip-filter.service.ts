@@ -5,7 +5,10 @@ import type { DynamicZoomInitParameters } from '../map/map-init-parameters';
 import { ZoomLevel } from '../markers/icons/zoom-level';
 import { TooltipService } from './tooltip.service';
 
-/** Shows or hides a group's tooltips as its detail level changes. */
+/**
+ * Shows or hides a group's tooltips as its detail level changes. Groups change level on their
+ * own, so only the group that changed is shown or hidden.
+ */
 @Injectable()
 export class TooltipFilterService implements MarkerFilter {
   private readonly tooltips = inject(TooltipService);
@@ -20,9 +23,9 @@ export class TooltipFilterService implements MarkerFilter {
       return;
     }
     if (this.isTooltipVisible(zoomLevel)) {
-      this.tooltips.showTooltips();
+      this.tooltips.showTooltips(groupId);
     } else {
-      this.tooltips.hideTooltips();
+      this.tooltips.hideTooltips(groupId);
     }
   }
 
