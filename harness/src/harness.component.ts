@@ -52,6 +52,8 @@ export interface GeolithHarness {
   layerStateOf?: (layerId: string) => Promise<LayerState | undefined>;
   layerApi?: LayerApi;
   markersApi?: MarkersApi;
+  /** The attributes of every feature of a feature layer on the map. */
+  featuresOf?: (layerId: string) => Promise<Record<string, unknown>[] | undefined>;
   /** The marker benchmark's measurements, run in the page. */
   bench?: HarnessBench;
   /** With `?demo=popups`: where the demo's markers, graphic and polygon are. */
@@ -180,6 +182,18 @@ export class HarnessLayersProbe {
     };
   }
 
+  async featuresOf(layerId: string): Promise<Record<string, unknown>[] | undefined> {
+    const map = await this.provider.map;
+    const layer = map.findLayerById(layerId) as
+      | { queryFeatures?: () => Promise<{ features: { attributes: Record<string, unknown> }[] }> }
+      | undefined;
+    if (!layer?.queryFeatures) {
+      return undefined;
+    }
+    const { features } = await layer.queryFeatures();
+    return features.map((feature) => ({ ...feature.attributes }));
+  }
+
   rendererOf(layerId: string): RendererState | undefined {
     const layer = this.map?.findLayerById(layerId) as
       { renderer?: Record<string, unknown> | null } | undefined;
@@ -261,6 +275,7 @@ export class HarnessComponent {
       this.received.addLayers = (requests) =>
         this.map().layerApi.addLayers(requests.map(definitionOf));
       this.received.rendererOf = (layerId) => this.layers().rendererOf(layerId);
+      this.received.featuresOf = (layerId) => this.layers().featuresOf(layerId);
       this.received.addProxy = (options) => this.layers().addProxy(options);
       this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();
