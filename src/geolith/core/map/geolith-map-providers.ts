@@ -55,6 +55,7 @@ import { ProxyService } from '../layers/authentication/proxy.service';
 import { LANGUAGE_PROVIDERS } from '../language/language.providers';
 import { StateMonitorService } from '../widgets/state/state-monitor.service';
 import { WidgetStateService } from '../widgets/state/widget-state.service';
+import { WidgetIconService } from '../widgets/widget-icon/widget-icon.service';
 import { TooltipService } from '../tooltips/tooltip.service';
 import { TooltipFilterService } from '../tooltips/tooltip-filter.service';
 import { TooltipOverlayService } from '../tooltips/tooltip-overlay.service';
@@ -113,6 +114,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   StateMonitorService,
   // The map's shared one; a widget that takes part in one-open-at-a-time provides its own.
   WidgetStateService,
+  WidgetIconService,
   TooltipService,
   TooltipFilterService,
   TooltipOverlayService,

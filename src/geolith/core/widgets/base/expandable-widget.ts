@@ -25,6 +25,8 @@ export abstract class ExpandableWidget extends BaseWidget {
 
   protected readonly factory = inject(ObjectFactoryService);
   private expandWatch?: WatchHandle;
+  /** Set once the widget went: an expand widget that arrives later is destroyed at once. */
+  private expandDestroyed = false;
 
   /** Makes the widget's content for the view. */
   protected abstract createExpandableContent(view: WidgetView): Promise<void> | void;
@@ -50,6 +52,7 @@ export abstract class ExpandableWidget extends BaseWidget {
 
   /** Destroys the expand widget; each kind calls it when it goes. */
   protected destroyExpandWidget(): void {
+    this.expandDestroyed = true;
     this.expandWatch?.remove();
     this.expandWatch = undefined;
     this.expand?.destroy();
@@ -106,8 +109,15 @@ export abstract class ExpandableWidget extends BaseWidget {
       expandTooltip: this.tooltip,
       collapseTooltip: this.tooltip,
     } as ConstructorParameters<typeof Expand>[0]);
+    if (this.expandDestroyed) {
+      expand.destroy();
+      return;
+    }
     this.expand = expand;
     const reactiveUtils = await this.factory.createReactiveUtils();
+    if (this.expandDestroyed) {
+      return;
+    }
     this.expandWatch = reactiveUtils.watch(
       () => expand.expanded,
       (expanded) => this.expandChanged(expanded),

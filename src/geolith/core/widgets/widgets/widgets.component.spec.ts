@@ -62,9 +62,44 @@ describe('WidgetsComponent', () => {
       hold.resolve();
       await settle();
       expect(TestWidgetComponent.log).toEqual(['a create 2d', 'a switch 3d']);
-      expect(host.mapView.ui.items).toHaveLength(3);
+      // The switch overtook the first round: the widgets stand in the scene view only.
+      expect(host.mapView.ui.items).toHaveLength(0);
       expect(host.sceneView.ui.items).toHaveLength(3);
       expect(host.fake.created('createZoomWidget')).toHaveLength(1);
+    });
+
+    it.each([
+      {
+        rounds: 'switches to 3D, 2D and 3D while the first round still runs',
+        steps: ['3d', '2d', '3d'] as const,
+        log: ['a create 2d', 'a switch 3d'],
+        inMap: 0,
+        inScene: 3,
+      },
+      {
+        rounds: 'a switch to the view that already holds the widgets',
+        steps: ['2d'] as const,
+        log: ['a create 2d', 'a switch 2d'],
+        inMap: 3,
+        inScene: 0,
+      },
+    ])('adds each widget once for $rounds', async (row) => {
+      const host = createWidgetHost();
+      const hold = deferred();
+      host.widget().hold = hold.promise;
+      await host.resolveMapView();
+      for (const step of row.steps) {
+        await host.switchTo(step);
+      }
+
+      hold.resolve();
+      await settle(60);
+
+      expect(TestWidgetComponent.log).toEqual(row.log);
+      expect(host.mapView.ui.items).toHaveLength(row.inMap);
+      expect(host.sceneView.ui.items).toHaveLength(row.inScene);
+      expect(host.fake.created('createZoomWidget')).toHaveLength(1);
+      expect(host.fake.created('createHomeWidget')).toHaveLength(1);
     });
 
     it('gives the widgets to the scene view when it is there first, and not to the later map view', async () => {
@@ -136,6 +171,9 @@ describe('WidgetsComponent', () => {
         expect(a.style.display).toBe(row.displays[index]);
         // A hidden widget keeps its place in the view all the same.
         expect(views[index].ui.getComponents()).toContain(a);
+        // ...and only there: the other view's UI no longer lists it.
+        const other = views[index] === host.mapView ? host.sceneView : host.mapView;
+        expect(other.ui.getComponents()).not.toContain(a);
       }
     });
 
