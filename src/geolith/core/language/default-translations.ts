@@ -10,7 +10,26 @@ export const DEFAULT_TRANSLATIONS = {
   // The header of the list of markers that lie on top of each other.
   'popup.header.list': '{{count}} markers here',
 
+  'widget.layerList.tooltip': 'Layers',
   'widget.layerList.labelSwitchHint': 'Show or hide labels',
+  'widget.basemapGallery.tooltip': 'Basemaps',
+  'widget.legend.tooltip': 'Legend',
+
+  'widget.search.tooltip': 'Search',
+  'widget.coordinates.tooltip': 'Coordinates of a point',
+  'widget.coordinates.hint': 'Click on the map to see the coordinates of a point.',
+  'widget.coordinates.latitude': 'Latitude',
+  'widget.coordinates.longitude': 'Longitude',
+  'widget.measurement.tooltip': 'Measure',
+  'widget.measurement.distance': 'Measure a distance',
+  'widget.measurement.area': 'Measure an area',
+  'widget.print.tooltip': 'Print',
+  'widget.bookmarks.tooltip': 'Bookmarks',
+  'widget.settings.tooltip': 'Settings',
+  'widget.settings.viewType': 'View',
+  'widget.settings.view2d': '2D',
+  'widget.settings.view3d': '3D',
+  'widget.zoneOfInterest.tooltip': 'Show or hide the zone of interest',
 
   // Building labels read "1 level" or "3 levels".
   'floorplan.level.singular': 'level',
