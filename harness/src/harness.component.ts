@@ -3,11 +3,24 @@ import type ToolkitMap from '@arcgis/core/Map.js';
 import type Layer from '@arcgis/core/layers/Layer.js';
 
 import {
+  BasemapGalleryWidgetComponent,
+  BookmarksWidgetComponent,
+  CoordinatesWidgetComponent,
   FeatureLayerDefinition,
   GeoJsonLayerDefinition,
   GeolithComponent,
   GraphicsLayerDefinition,
   LayerFactoryService,
+  LayerListWidgetComponent,
+  LegendWidgetComponent,
+  MeasurementWidgetComponent,
+  PrintWidgetComponent,
+  SearchWidgetComponent,
+  SettingsWidgetComponent,
+  WidgetGroupComponent,
+  WidgetsComponent,
+  ZoneOfInterestWidgetComponent,
+  ZoomWidgetComponent,
   type LayerApi,
   type MarkersApi,
   MapViewApiService,
@@ -25,6 +38,7 @@ import { HarnessBenchProbe } from './bench-probe';
 import type { HarnessBench } from './bench-types';
 import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
+import { widgetsDemoParameters } from './widgets-demo';
 
 /** One event as the tests see it: its name and the event itself. */
 export interface ReceivedEvent {
@@ -52,6 +66,8 @@ export interface GeolithHarness {
   layerStateOf?: (layerId: string) => Promise<LayerState | undefined>;
   layerApi?: LayerApi;
   markersApi?: MarkersApi;
+  /** The id of the basemap that the map shows now. */
+  basemapId?: () => string | undefined;
   /** The attributes of every feature of a feature layer on the map. */
   featuresOf?: (layerId: string) => Promise<Record<string, unknown>[] | undefined>;
   /** The marker benchmark's measurements, run in the page. */
@@ -182,6 +198,10 @@ export class HarnessLayersProbe {
     };
   }
 
+  basemapId(): string | undefined {
+    return this.map?.basemap?.id ?? undefined;
+  }
+
   async featuresOf(layerId: string): Promise<Record<string, unknown>[] | undefined> {
     const map = await this.provider.map;
     const layer = map.findLayerById(layerId) as
@@ -221,7 +241,7 @@ export class HarnessLayersProbe {
     };
   }
 
-  private map?: { findLayerById(id: string): unknown };
+  private map?: { findLayerById(id: string): unknown; basemap?: { id?: string | null } | null };
 
   constructor() {
     void this.provider.map.then((map) => (this.map = map));
@@ -237,6 +257,19 @@ export class HarnessLayersProbe {
     HarnessLayersProbe,
     HarnessBenchProbe,
     HarnessPopupDemo,
+    WidgetsComponent,
+    WidgetGroupComponent,
+    LayerListWidgetComponent,
+    BasemapGalleryWidgetComponent,
+    LegendWidgetComponent,
+    SearchWidgetComponent,
+    CoordinatesWidgetComponent,
+    MeasurementWidgetComponent,
+    PrintWidgetComponent,
+    BookmarksWidgetComponent,
+    SettingsWidgetComponent,
+    ZoneOfInterestWidgetComponent,
+    ZoomWidgetComponent,
   ],
   template: `<vrex-geolith
     [mapInitParameters]="parameters"
@@ -246,7 +279,26 @@ export class HarnessLayersProbe {
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
     ><harness-view-probe /><harness-layers-probe /><harness-bench-probe /><harness-popup-demo
       #demo="popupDemo"
-  /></vrex-geolith>`,
+    />
+    @if (widgetsDemo) {
+      <!-- Every widget of the library; print is offered only with a print service. -->
+      <vrex-widgets>
+        <vrex-widget-group position="top-right">
+          <vrex-widget-layer-list />
+          <vrex-widget-basemap-gallery />
+          <vrex-widget-legend />
+          <vrex-widget-search />
+          <vrex-widget-coordinates />
+          <vrex-widget-measurement />
+          <vrex-widget-bookmarks />
+          <vrex-widget-settings />
+          <vrex-widget-print />
+          <vrex-widget-zone-of-interest />
+        </vrex-widget-group>
+        <vrex-widget-zoom />
+      </vrex-widgets>
+    }
+  </vrex-geolith>`,
   styles: `
     :host {
       display: block;
@@ -256,7 +308,12 @@ export class HarnessLayersProbe {
   `,
 })
 export class HarnessComponent {
-  readonly parameters = readParameters(location.search, localStorage);
+  private readonly demoName = new URLSearchParams(location.search).get('demo');
+  /** `?demo=widgets`: every widget in a group, over the popup demo's markers. */
+  readonly widgetsDemo = this.demoName === 'widgets';
+  readonly parameters = this.widgetsDemo
+    ? widgetsDemoParameters(readParameters(location.search, localStorage))
+    : readParameters(location.search, localStorage);
   readonly received: GeolithHarness = (window.geolithHarness = { events: [], errors: [] });
   private readonly map = viewChild.required(GeolithComponent);
   private readonly probe = viewChild.required(HarnessViewProbe);
@@ -276,6 +333,7 @@ export class HarnessComponent {
         this.map().layerApi.addLayers(requests.map(definitionOf));
       this.received.rendererOf = (layerId) => this.layers().rendererOf(layerId);
       this.received.featuresOf = (layerId) => this.layers().featuresOf(layerId);
+      this.received.basemapId = () => this.layers().basemapId();
       this.received.addProxy = (options) => this.layers().addProxy(options);
       this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();

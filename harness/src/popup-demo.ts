@@ -105,7 +105,10 @@ export class HarnessPopupDemo {
   private readonly provider = inject(MapViewProviderService);
   private readonly views = inject(MapViewApiService);
 
-  private readonly wanted = new URLSearchParams(location.search).get('demo') === 'popups';
+  // The widgets demo shows the same markers.
+  private readonly wanted = ['popups', 'widgets'].includes(
+    new URLSearchParams(location.search).get('demo') ?? '',
+  );
   private started = false;
 
   /** Starts the demo with the map's first load, when the URL asks for it. */
@@ -187,7 +190,10 @@ export class HarnessPopupDemo {
       site('tower', 'Tower', places.overlapping),
       site('antenna', 'antenna', places.overlapping),
       site('bridge', 'Bridge', places.overlapping),
-      site('depot', 'Depot', places.single),
+      {
+        ...site('depot', 'Depot', places.single),
+        tooltip: { headline: 'Depot', body: [{ Opens: '06:00' }, { Bays: 4 }] },
+      },
       site('markup', MARKUP_NAME, places.markupName),
       {
         id: 'patrol-1',

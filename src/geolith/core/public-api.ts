@@ -232,3 +232,41 @@ export * from './trusted-content/trusted-markup.service';
 export * from './floating/floating-offset';
 export * from './floating/positioning-loader.service';
 export * from './floating/floating-anchor.directive';
+
+// Popups, tooltips, dynamic zoom
+export * from './popup/markers/popup-marker.component';
+export * from './popup/markers/popup-single-header.component';
+export * from './popup/markers/popup-marker-selected.event';
+export * from './popup/headers/marker-key';
+export * from './popup/headers/popup-header-data-entry';
+export * from './popup/headers/popup-header-title.service';
+export * from './popup/clicks/popup-click-handler.service';
+export * from './popup/clicks/selected-feature-watcher.service';
+export * from './dynamic-zoom/marker-filter';
+export * from './dynamic-zoom/marker-filter.service';
+export * from './tooltips/default-tooltip.component';
+export * from './tooltips/tooltip.component';
+export * from './tooltips/tooltip.service';
+export * from './tooltips/tooltip-filter.service';
+export * from './tooltips/tooltip-overlay.service';
+export * from './utils/uuid.service';
+
+// Widgets
+export * from './widgets/base/expandable-widget';
+export * from './widgets/state/state-monitor.service';
+export * from './widgets/state/widget-state.service';
+export * from './widgets/widget-group/widget-group.component';
+export * from './widgets/widget-icon/drawing-tools-icon-source';
+export * from './widgets/widget-icon/widget-icon.service';
+export * from './widgets/spinner-loader/spinner-loader.component';
+export * from './widgets/label-switch/label-switch.component';
+export * from './widgets/layer-list/layer-list-widget.component';
+export * from './widgets/basemap-gallery/basemap-gallery-widget.component';
+export * from './widgets/legend/legend-widget.component';
+export * from './widgets/search/search-widget.component';
+export * from './widgets/coordinates/coordinates-widget.component';
+export * from './widgets/measurement/measurement-widget.component';
+export * from './widgets/print/print-widget.component';
+export * from './widgets/bookmarks/bookmarks-widget.component';
+export * from './widgets/settings/settings-widget.component';
+export * from './widgets/zone-of-interest/zone-of-interest-widget.component';

@@ -124,6 +124,27 @@ describe('LayerListWidgetComponent', () => {
   });
 });
 
+describe('LayerListWidgetComponent and event layer groups', () => {
+  it('lists a group once, and its selected markers follow its visibility', async () => {
+    const host = await start();
+    const layer = new FakeFeatureLayer({ id: 'trucks' });
+    const companion = new FakeFeatureLayer({ id: 'trucks-selected' });
+    const properties = host.fake.last('createLayerListWidget').properties;
+    const listed = properties['filterPredicate'] as (item: { layer: unknown }) => boolean;
+    expect(
+      [layer, companion, new FakeLayer('tile')].map((each) => listed({ layer: each })),
+    ).toEqual([true, false, true]);
+
+    const view = properties['view'] as { map: unknown };
+    view.map = { findLayerById: (id: string) => (id === companion.id ? companion : undefined) };
+    listItem(host, layer);
+    layer.visible = false;
+    host.fake.reactiveUtils.notify();
+
+    expect(companion.visible).toBe(false);
+  });
+});
+
 function withLabels(labelsVisible: boolean): FakeFeatureLayer {
   return new FakeFeatureLayer({ labelingInfo: [LABEL_CLASS], labelsVisible });
 }

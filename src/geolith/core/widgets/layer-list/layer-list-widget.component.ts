@@ -12,7 +12,9 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { LayerList, LayerListProperties } from '../../object-factory/toolkit';
+import { DefaultEventLayers } from '../../layers/definitions/default-event-layers';
+import { EventLayersService } from '../../layers/event-layers/event-layers.service';
+import type { LayerList, LayerListProperties, ReactiveUtils } from '../../object-factory/toolkit';
 import { BaseWidget, type WidgetView } from '../base/base-widget';
 import { ExpandableWidget } from '../base/expandable-widget';
 import { PanelWidget } from '../panel-widget/panel-widget';
@@ -49,6 +51,7 @@ export class LayerListWidgetComponent extends PanelWidget {
   private readonly divElement = viewChild.required<ElementRef<HTMLElement>>('divElement');
   private layerList?: LayerList;
   private switches?: LayerLabelSwitches;
+  private readonly visibilityWatches = new Map<string, { remove(): void }>();
 
   get contentElement(): HTMLElement {
     return this.divElement().nativeElement;
@@ -65,7 +68,15 @@ export class LayerListWidgetComponent extends PanelWidget {
     });
     const layerList = await this.factory.createLayerListWidget({
       ...this.createWidgetProperties(view),
-      listItemCreatedFunction: (event) => this.addLabelSwitch(switches, event.item),
+      // An event layer group is one entry: the layer of its selected markers is not listed
+      // and follows the group's visibility.
+      filterPredicate: (item) =>
+        typeof item.layer?.id !== 'string' ||
+        !EventLayersService.isLayerSelected({ id: item.layer.id }),
+      listItemCreatedFunction: (event) => {
+        this.addLabelSwitch(switches, event.item);
+        this.followVisibility(reactiveUtils, event.item);
+      },
     });
     if (this.destroyed) {
       layerList.destroy();
@@ -83,10 +94,35 @@ export class LayerListWidgetComponent extends PanelWidget {
   }
 
   protected destroyContent(): void {
+    this.visibilityWatches.forEach((watch) => watch.remove());
+    this.visibilityWatches.clear();
     this.layerList?.destroy();
     this.layerList = undefined;
     this.switches?.destroy();
     this.switches = undefined;
+  }
+
+  /** Keeps the selected markers' layer of an event layer group as visible as the group. */
+  private followVisibility(reactiveUtils: ReactiveUtils, item: ListItem): void {
+    const layer = item.layer;
+    // Sublayers (numeric ids) have no companion.
+    if (!layer || typeof layer.id !== 'string' || this.visibilityWatches.has(layer.id)) {
+      return;
+    }
+    const layerId = layer.id;
+    const companionId = layerId + DefaultEventLayers.SELECTED_LAYER_ID_SUFFIX;
+    this.visibilityWatches.set(
+      layerId,
+      reactiveUtils.watch(
+        () => layer.visible,
+        (visible) => {
+          const companion = this.layerList?.view?.map?.findLayerById(companionId);
+          if (companion) {
+            companion.visible = visible;
+          }
+        },
+      ),
+    );
   }
 
   private addLabelSwitch(switches: LayerLabelSwitches, item: ListItem): void {
