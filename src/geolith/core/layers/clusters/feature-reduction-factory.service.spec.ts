@@ -7,6 +7,7 @@ import {
   ClusteringSettings,
 } from '../definitions/clustering-settings';
 import type { EventLayerPopupTemplate } from '../definitions/definition-options';
+import { realEventLayerFields } from '../factories/real-event-layer-factory.service';
 import { FeatureReductionFactoryService } from './feature-reduction-factory.service';
 
 function setUp() {
@@ -48,6 +49,7 @@ describe('FeatureReductionFactoryService', () => {
       clusterMinSize: size,
       clusterMaxSize: size,
       labelingInfo: [],
+      fields: [],
       popupTemplate: undefined,
     });
   });
@@ -93,6 +95,88 @@ describe('FeatureReductionFactoryService', () => {
         where: 'cluster_avg_speed > 0',
       },
     ]);
+    expect(parameters?.fields).toEqual([
+      { name: 'cluster_avg_speed', onStatisticField: 'speed', statisticType: 'avg' },
+    ]);
+  });
+
+  it.each([
+    {
+      kind: 'no list',
+      labelingInfo: null,
+      fields: [],
+    },
+    {
+      kind: 'a count only',
+      labelingInfo: [new ClusterCountLabelingInfo()],
+      fields: [],
+    },
+    {
+      kind: 'two sums of one property and one of another',
+      labelingInfo: [
+        new ClusterPropertySumLabelingInfo('load'),
+        new ClusterPropertySumLabelingInfo('speed'),
+        new ClusterPropertySumLabelingInfo('load'),
+      ],
+      fields: ['load', 'speed'],
+    },
+    {
+      kind: 'a sum record and a sum without a property',
+      labelingInfo: [{ propertyName: 'load' }, new ClusterPropertySumLabelingInfo('')],
+      fields: ['load'],
+    },
+  ])('declares one average field per summed property ($kind)', ({ labelingInfo, fields }) => {
+    const { service } = setUp();
+    const settings = new ClusteringSettings(undefined, undefined, undefined, labelingInfo);
+
+    const parameters = service.generateFeatureReductionParameters(settings, undefined);
+
+    expect(parameters?.fields).toEqual(
+      fields.map((property) => ({
+        name: `cluster_avg_${property}`,
+        onStatisticField: property,
+        statisticType: 'avg',
+      })),
+    );
+  });
+
+  it('declares every average a sum label reads over a number field of the real event layer', () => {
+    const { service } = setUp();
+    const settings = new ClusteringSettings(undefined, undefined, undefined, [
+      new ClusterPropertySumLabelingInfo('speed'),
+      new ClusterCountLabelingInfo(),
+      new ClusterPropertySumLabelingInfo('passengers'),
+    ]);
+    const layerFields = realEventLayerFields({ clusteringSettings: settings });
+
+    const parameters = service.generateFeatureReductionParameters(settings, undefined);
+
+    const declared = new Map(
+      (parameters?.fields ?? []).map((field) => [field.name, field.onStatisticField]),
+    );
+    const read = (parameters?.labelingInfo ?? []).flatMap((label) => [
+      ...`${label.labelExpressionInfo?.expression} ${label.where ?? ''}`.matchAll(
+        /cluster_avg_\w+/g,
+      ),
+    ]);
+    expect(new Set(read.map(([name]) => name))).toEqual(
+      new Set(['cluster_avg_speed', 'cluster_avg_passengers']),
+    );
+    for (const [name] of read) {
+      const property = declared.get(name);
+      expect(layerFields.find((field) => field.name === property)).toMatchObject({
+        type: 'single',
+      });
+    }
+  });
+
+  it('gives the layer one field for a property that two labels sum', () => {
+    const settings = new ClusteringSettings(undefined, undefined, undefined, [
+      new ClusterPropertySumLabelingInfo('speed'),
+      new ClusterPropertySumLabelingInfo('speed'),
+    ]);
+    const names = realEventLayerFields({ clusteringSettings: settings }).map((field) => field.name);
+    expect(names.filter((name) => name === 'speed')).toEqual(['speed']);
   });
 
   it('hands the deconfliction strategy of the settings to every label', () => {

@@ -17,6 +17,7 @@ export type ClusterReductionParameters = PropertiesOf<typeof FeatureReductionClu
 };
 
 type ClusterLabel = NonNullable<ClusterReductionParameters['labelingInfo']>[number];
+type ClusterAggregateField = NonNullable<ClusterReductionParameters['fields']>[number];
 
 export const DEFAULT_CLUSTER_RADIUS = '60px';
 export const DEFAULT_CLUSTER_SYMBOL_SIZE = '48px';
@@ -29,6 +30,24 @@ export function clusterAverageField(propertyName: string): string {
 
 function given<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * The aggregate fields that the sum labels read: the toolkit makes "cluster_avg_" fields by
+ * itself only for the numbers that the renderer draws, and the markers' renderer draws none of
+ * the summed properties. One field per property, however many labels sum it.
+ */
+export function clusterAverageFields(
+  labelingInfo: readonly (ClusterLabelingInfo | null | undefined)[] | null | undefined,
+): ClusterAggregateField[] {
+  const properties = new Set(
+    (labelingInfo ?? []).filter(isSumLabelingInfo).map((entry) => entry.propertyName),
+  );
+  return [...properties].map((propertyName) => ({
+    name: clusterAverageField(propertyName),
+    onStatisticField: propertyName,
+    statisticType: 'avg' as const,
+  }));
 }
 
 /** A sum entry (an instance or a record of the same shape) with a property name. */
@@ -83,6 +102,7 @@ export class FeatureReductionFactoryService {
       labelingInfo: (clusteringSettings.labelingInfo ?? [])
         .map((entry) => this.label(entry, deconflictionStrategy))
         .filter((label): label is ClusterLabel => label !== undefined),
+      fields: clusterAverageFields(clusteringSettings.labelingInfo),
       popupTemplate: popupTemplate ? this.popupTemplates.create(popupTemplate) : undefined,
     };
     if (given(clusteringSettings.symbol)) {

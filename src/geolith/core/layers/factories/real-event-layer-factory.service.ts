@@ -24,9 +24,13 @@ export const REAL_EVENT_LAYER_UNKNOWN_ID = 'events-layer-unknown';
 export function realEventLayerFields(
   definition: Pick<RealEventLayerDefinition, 'clusteringSettings'>,
 ): EventFeatureLayerField[] {
-  const sums = (definition.clusteringSettings?.labelingInfo ?? [])
-    .filter(isSumLabelingInfo)
-    .map((entry) => ({ name: entry.propertyName, type: 'single' as const, defaultValue: 0 }));
+  // A property summed by two labels is still one field.
+  const summed = new Set(
+    (definition.clusteringSettings?.labelingInfo ?? [])
+      .filter(isSumLabelingInfo)
+      .map((entry) => entry.propertyName),
+  );
+  const sums = [...summed].map((name) => ({ name, type: 'single' as const, defaultValue: 0 }));
   return [...DefaultEventLayers.LAYER_FIELDS.map((field) => ({ ...field })), ...sums];
 }
 

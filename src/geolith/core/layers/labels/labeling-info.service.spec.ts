@@ -127,6 +127,25 @@ describe('LabelingInfoService', () => {
     expect(records.map((record) => record.symbol.properties['yoffset'])).toEqual(
       Array.from({ length: 11 }, () => offsets).flat(),
     );
+    records.forEach((record, index) => {
+      const band = Math.floor(index / offsets.length);
+      const offset = offsets[index % offsets.length];
+      expect(record.where).toBe(
+        `opacity >= ${band / 10} AND opacity < ${(band + 1) / 10} AND labelYOffset = ${offset}`,
+      );
+      expect((record.symbol.properties['color'] as FakeColor).toRgba()).toEqual([
+        255,
+        255,
+        255,
+        band / 10,
+      ]);
+      expect((record.symbol.properties['haloColor'] as FakeColor).toRgba()).toEqual([
+        0,
+        0,
+        0,
+        band / 10,
+      ]);
+    });
     const labelling = records.filter((record) =>
       matches(record.where, { opacity: 0.55, labelYOffset: 20 }),
     );
