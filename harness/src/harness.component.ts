@@ -39,6 +39,7 @@ import type { HarnessBench } from './bench-types';
 import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
 import { widgetsDemoParameters } from './widgets-demo';
+import { HarnessLayersDemo } from './layers-demo';
 
 /** One event as the tests see it: its name and the event itself. */
 export interface ReceivedEvent {
@@ -66,6 +67,8 @@ export interface GeolithHarness {
   layerStateOf?: (layerId: string) => Promise<LayerState | undefined>;
   layerApi?: LayerApi;
   markersApi?: MarkersApi;
+  /** What the current view draws of an event layer: its clusters (count, crew sum) and markers. */
+  drawnOf?: (layerId: string) => Promise<DrawnState | undefined>;
   /** The id of the basemap that the map shows now. */
   basemapId?: () => string | undefined;
   /** The attributes of every feature of a feature layer on the map. */
@@ -98,6 +101,12 @@ export interface LayerState {
   onMap: boolean;
   /** The features a feature layer's service or source holds, when it has such a count. */
   featureCount?: number;
+}
+
+/** What a layer view draws: each cluster's count and crew sum, and how many single markers. */
+export interface DrawnState {
+  clusters: { count: number; crewSum: number }[];
+  markers: number;
 }
 
 /** A layer's renderer in plain values. */
@@ -164,6 +173,7 @@ export class HarnessLayersProbe {
   private readonly factories = inject(LayerFactoryService);
   private readonly provider = inject(MapViewProviderService);
   private readonly proxy = inject(ProxyService);
+  private readonly views = inject(MapViewApiService);
 
   async createLayer(request: LayerRequest): Promise<LayerState | undefined> {
     const layer = await this.factories.createLayer(definitionOf(request));
@@ -196,6 +206,34 @@ export class HarnessLayersProbe {
       onMap: map.allLayers.includes(layer),
       featureCount: counted.queryFeatureCount ? await counted.queryFeatureCount() : undefined,
     };
+  }
+
+  async drawnOf(layerId: string): Promise<DrawnState | undefined> {
+    const map = await this.provider.map;
+    const layer = map.findLayerById(layerId);
+    const view = this.views.getCurrentView();
+    if (!layer || !view) {
+      return undefined;
+    }
+    const layerView = (await view.whenLayerView(layer)) as unknown as {
+      updating: boolean;
+      queryAggregates(): Promise<{ features: { attributes: Record<string, number> }[] }>;
+    };
+    if (layerView.updating) {
+      return undefined;
+    }
+    const { features } = await layerView.queryAggregates();
+    const clusters = features
+      .map(({ attributes }) => ({
+        count: attributes['cluster_count'],
+        crewSum: Math.round(attributes['cluster_count'] * (attributes['cluster_avg_crew'] ?? 0)),
+      }))
+      .filter((cluster) => cluster.count > 1);
+    const inClusters = clusters.reduce((sum, cluster) => sum + cluster.count, 0);
+    const all = await (
+      layer as unknown as { queryFeatureCount(): Promise<number> }
+    ).queryFeatureCount();
+    return { clusters, markers: all - inClusters };
   }
 
   basemapId(): string | undefined {
@@ -257,6 +295,7 @@ export class HarnessLayersProbe {
     HarnessLayersProbe,
     HarnessBenchProbe,
     HarnessPopupDemo,
+    HarnessLayersDemo,
     WidgetsComponent,
     WidgetGroupComponent,
     LayerListWidgetComponent,
@@ -274,12 +313,14 @@ export class HarnessLayersProbe {
   template: `<vrex-geolith
     [mapInitParameters]="parameters"
     (events)="
-      received.events.push({ name: $event.getName(), data: $event }); demo.onMapEvent($event)
+      received.events.push({ name: $event.getName(), data: $event });
+      demo.onMapEvent($event);
+      layersDemo.onMapEvent($event)
     "
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
     ><harness-view-probe /><harness-layers-probe /><harness-bench-probe /><harness-popup-demo
       #demo="popupDemo"
-    />
+    /><harness-layers-demo #layersDemo="layersDemo" />
     @if (widgetsDemo) {
       <!-- Every widget of the library; print is offered only with a print service. -->
       <vrex-widgets>
@@ -334,6 +375,7 @@ export class HarnessComponent {
       this.received.rendererOf = (layerId) => this.layers().rendererOf(layerId);
       this.received.featuresOf = (layerId) => this.layers().featuresOf(layerId);
       this.received.basemapId = () => this.layers().basemapId();
+      this.received.drawnOf = (layerId) => this.layers().drawnOf(layerId);
       this.received.addProxy = (options) => this.layers().addProxy(options);
       this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();
