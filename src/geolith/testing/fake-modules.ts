@@ -342,3 +342,64 @@ export class FakeIdentityManager {
     this.credentials.splice(0);
   }
 }
+
+/** The options of a request that the library sets. */
+export interface FakeRequestOptions {
+  method?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  responseType?: string;
+  [option: string]: unknown;
+}
+
+/** One call of the fake request function. */
+export interface FakeRequestCall {
+  url: string;
+  options: FakeRequestOptions;
+}
+
+/** What the test answers a request with: the JSON answer, or a rejection (a thrown error). */
+export type FakeRequestResponder = (url: string, options: FakeRequestOptions) => unknown;
+
+/**
+ * The toolkit's request function: `request(url, options)` records the call and answers, a turn
+ * later, `{ data }` of the responder's answer (an empty JSON record without a responder). With
+ * `responseType` "native" the data is a response of that JSON text, as the toolkit answers.
+ */
+export class FakeRequester {
+  readonly calls: FakeRequestCall[] = [];
+  private responder: FakeRequestResponder = () => ({});
+
+  /** From now on requests answer what `respond` returns, or reject when it throws. */
+  respondWith(respond: FakeRequestResponder): void {
+    this.responder = respond;
+  }
+
+  readonly request = async (url: string, options: FakeRequestOptions = {}) => {
+    this.calls.push({ url, options });
+    await Promise.resolve();
+    const answer = await this.responder(url, options);
+    const data = options.responseType === 'native' ? fakeResponse(answer) : answer;
+    return { url, requestOptions: options, data };
+  };
+}
+
+/** The part of a fetch `Response` that the library reads: a 200 answer of JSON text. */
+export interface FakeNativeResponse {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+// Not a real `Response`: its body is read through turns of the event loop, not in a few
+// promise turns that a test can settle.
+function fakeResponse(answer: unknown): FakeNativeResponse {
+  const text = JSON.stringify(answer) ?? '';
+  return {
+    ok: true,
+    status: 200,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  };
+}

@@ -34,6 +34,7 @@ import {
   type FakeConfig,
   FakeIdentityManager,
   FakeReactiveUtils,
+  FakeRequester,
   FakeUrlUtils,
   FakeWebMercatorUtils,
   createFakeConfig,
@@ -100,6 +101,8 @@ export interface FakeAnswers {
   createSimpleRenderer: FakeAccessor;
   createUniqueValueRenderer: FakeUniqueValueRenderer;
   createLabelClass: FakeAccessor;
+  createPopupTemplate: FakeAccessor;
+  createActionButton: FakeAccessor;
   createColor: FakeColor;
   createCollection: FakeCollection;
   createQuery: FakeAccessor;
@@ -112,6 +115,7 @@ export interface FakeAnswers {
   createUrlUtils: FakeUrlUtils;
   createConfig: FakeConfig;
   createIdentityManager: FakeIdentityManager;
+  createRequest: FakeRequester['request'];
 }
 
 /** One create call: the method, its arguments (`record` is the first) and what it answered. */
@@ -131,7 +135,7 @@ type Responder<M extends ToolkitCreateMethod> = (
  * The object factory of unit tests: the same create methods, answering fake toolkit objects
  * that keep their property records, and recording every call. Module methods answer the same
  * fake module on every call (`reactiveUtils`, `webMercatorUtils`, `urlUtils`, `config`,
- * `identityManager`). A test may make the next call of a method fail (`failNext`) or answer
+ * `identityManager`, `requester.request`). A test may make the next call of a method fail (`failNext`) or answer
  * something of its own (`respondWith`).
  */
 @Injectable()
@@ -142,6 +146,7 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
   readonly urlUtils = new FakeUrlUtils();
   readonly config = createFakeConfig();
   readonly identityManager = new FakeIdentityManager();
+  readonly requester = new FakeRequester();
   private readonly failures = new Map<ToolkitCreateMethod, unknown[]>();
   private readonly responders = new Map<ToolkitCreateMethod, (...args: never[]) => unknown>();
 
@@ -425,6 +430,18 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
     return this.answer('createLabelClass', [properties], () => new FakeAccessor(properties));
   }
 
+  createPopupTemplate(properties?: object) {
+    return this.answer('createPopupTemplate', [properties], () => new FakeAccessor(properties));
+  }
+
+  createActionButton(properties?: object) {
+    return this.answer(
+      'createActionButton',
+      [properties],
+      () => new FakeAccessor({ ...properties, type: 'button' }),
+    );
+  }
+
   createColor(color: unknown) {
     return this.answer('createColor', [color], () => new FakeColor(color));
   }
@@ -479,6 +496,10 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
 
   createIdentityManager() {
     return this.answer('createIdentityManager', [], () => this.identityManager);
+  }
+
+  createRequest() {
+    return this.answer('createRequest', [], () => this.requester.request);
   }
 
   private layer<M extends ToolkitCreateMethod>(method: M, type: string, properties?: object) {

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import type {
+  ActionButton,
+  ActionButtonProperties,
   Basemap,
   BasemapGallery,
   BasemapGalleryProperties,
@@ -68,6 +70,8 @@ import type {
   PolylineProperties,
   Popup,
   PopupProperties,
+  PopupTemplate,
+  PopupTemplateProperties,
   Query,
   QueryProperties,
   ReactiveUtils,
@@ -101,6 +105,7 @@ import type {
   ToolkitConfig,
   ToolkitMap,
   ToolkitObjectFactory,
+  ToolkitRequest,
   UniqueValueRenderer,
   UniqueValueRendererProperties,
   UrlUtils,
@@ -136,6 +141,7 @@ const TOOLKIT_MODULES = {
   Color: () => import('@arcgis/core/Color.js'),
   Graphic: () => import('@arcgis/core/Graphic.js'),
   Map: () => import('@arcgis/core/Map.js'),
+  PopupTemplate: () => import('@arcgis/core/PopupTemplate.js'),
   Viewpoint: () => import('@arcgis/core/Viewpoint.js'),
   WebMap: () => import('@arcgis/core/WebMap.js'),
   WebScene: () => import('@arcgis/core/WebScene.js'),
@@ -169,7 +175,9 @@ const TOOLKIT_MODULES = {
   'layers/support/LabelClass': () => import('@arcgis/core/layers/support/LabelClass.js'),
   'renderers/SimpleRenderer': () => import('@arcgis/core/renderers/SimpleRenderer.js'),
   'renderers/UniqueValueRenderer': () => import('@arcgis/core/renderers/UniqueValueRenderer.js'),
+  request: () => import('@arcgis/core/request.js'),
   'rest/support/Query': () => import('@arcgis/core/rest/support/Query.js'),
+  'support/actions/ActionButton': () => import('@arcgis/core/support/actions/ActionButton.js'),
   'symbols/PictureMarkerSymbol': () => import('@arcgis/core/symbols/PictureMarkerSymbol.js'),
   'symbols/SimpleFillSymbol': () => import('@arcgis/core/symbols/SimpleFillSymbol.js'),
   'symbols/SimpleLineSymbol': () => import('@arcgis/core/symbols/SimpleLineSymbol.js'),
@@ -513,6 +521,16 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
     return new LabelClassClass(properties);
   }
 
+  async createPopupTemplate(properties?: PopupTemplateProperties): Promise<PopupTemplate> {
+    const { default: PopupTemplateClass } = await this.load('PopupTemplate');
+    return new PopupTemplateClass(properties);
+  }
+
+  async createActionButton(properties?: ActionButtonProperties): Promise<ActionButton> {
+    const { default: ActionButtonClass } = await this.load('support/actions/ActionButton');
+    return new ActionButtonClass(properties);
+  }
+
   /** A colour of a CSS colour text or an RGBA list such as `[255, 255, 255, 0.5]`. */
   async createColor(color: ColorInput): Promise<Color> {
     const { default: ColorClass } = await this.load('Color');
@@ -578,6 +596,11 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
   async createIdentityManager(): Promise<IdentityManager> {
     const { default: identityManager } = await this.load('identity/IdentityManager');
     return identityManager;
+  }
+
+  async createRequest(): Promise<ToolkitRequest> {
+    const { default: request } = await this.load('request');
+    return request;
   }
 
   /** Loads a toolkit module; replaced in tests to count loads without the toolkit. */

@@ -4,6 +4,7 @@
 import type Basemap from '@arcgis/core/Basemap.js';
 import type Color from '@arcgis/core/Color.js';
 import type Graphic from '@arcgis/core/Graphic.js';
+import type PopupTemplate from '@arcgis/core/PopupTemplate.js';
 import type ToolkitMap from '@arcgis/core/Map.js';
 import type Viewpoint from '@arcgis/core/Viewpoint.js';
 import type WebMap from '@arcgis/core/WebMap.js';
@@ -41,6 +42,8 @@ import type DictionaryRenderer from '@arcgis/core/renderers/DictionaryRenderer.j
 import type SimpleRenderer from '@arcgis/core/renderers/SimpleRenderer.js';
 import type UniqueValueRenderer from '@arcgis/core/renderers/UniqueValueRenderer.js';
 import type Query from '@arcgis/core/rest/support/Query.js';
+import type request from '@arcgis/core/request.js';
+import type ActionButton from '@arcgis/core/support/actions/ActionButton.js';
 import type PictureMarkerSymbol from '@arcgis/core/symbols/PictureMarkerSymbol.js';
 import type SimpleFillSymbol from '@arcgis/core/symbols/SimpleFillSymbol.js';
 import type SimpleLineSymbol from '@arcgis/core/symbols/SimpleLineSymbol.js';
@@ -70,6 +73,7 @@ import type SketchViewModel from '@arcgis/core/widgets/Sketch/SketchViewModel.js
 import type Zoom from '@arcgis/core/widgets/Zoom.js';
 
 export type {
+  ActionButton,
   Basemap,
   Bookmarks,
   CoordinateConversion,
@@ -105,6 +109,7 @@ export type {
   Polygon,
   Polyline,
   Popup,
+  PopupTemplate,
   Query,
   SceneLayer,
   SceneView,
@@ -192,6 +197,8 @@ export type PictureMarkerSymbolProperties = PropertiesOf<typeof PictureMarkerSym
 export type SimpleRendererProperties = PropertiesOf<typeof SimpleRenderer>;
 export type UniqueValueRendererProperties = PropertiesOf<typeof UniqueValueRenderer>;
 export type LabelClassProperties = PropertiesOf<typeof LabelClass>;
+export type PopupTemplateProperties = PropertiesOf<typeof PopupTemplate>;
+export type ActionButtonProperties = PropertiesOf<typeof ActionButton>;
 /** What a toolkit colour accepts: a CSS colour text, an RGB(A) list or a colour record. */
 export type ColorInput = NonNullable<ConstructorParameters<typeof Color>[0]>;
 export type QueryProperties = PropertiesOf<typeof Query>;
@@ -216,6 +223,8 @@ export type UrlUtils = typeof urlUtils;
 export type ToolkitConfig = Config;
 /** The toolkit's credential store. */
 export type IdentityManager = typeof identityManager;
+/** The toolkit's HTTP request function (its proxy rules, request hooks and credentials apply). */
+export type ToolkitRequest = typeof request;
 
 /**
  * The one seam between the library and the toolkit: every toolkit object the library uses is
@@ -288,6 +297,8 @@ export interface ToolkitObjectFactory {
     properties?: UniqueValueRendererProperties,
   ): Promise<UniqueValueRenderer>;
   createLabelClass(properties?: LabelClassProperties): Promise<LabelClass>;
+  createPopupTemplate(properties?: PopupTemplateProperties): Promise<PopupTemplate>;
+  createActionButton(properties?: ActionButtonProperties): Promise<ActionButton>;
   createColor(color: ColorInput): Promise<Color>;
   createCollection<T>(items: T[]): Promise<Collection<T>>;
   createQuery(properties?: QueryProperties): Promise<Query>;
@@ -302,6 +313,7 @@ export interface ToolkitObjectFactory {
   createUrlUtils(): Promise<UrlUtils>;
   createConfig(): Promise<ToolkitConfig>;
   createIdentityManager(): Promise<IdentityManager>;
+  createRequest(): Promise<ToolkitRequest>;
 }
 
 /** The names of the factory's create methods. */
