@@ -12,6 +12,7 @@ import {
   GraphicsLayerDefinition,
   LayerFactoryService,
   LayerListWidgetComponent,
+  MapImageLayerDefinition,
   LegendWidgetComponent,
   MeasurementWidgetComponent,
   PrintWidgetComponent,
@@ -90,7 +91,8 @@ export type LayerRequest =
   | { kind: 'real-event'; args: ConstructorParameters<typeof RealEventLayerDefinition> }
   | { kind: 'geojson'; args: ConstructorParameters<typeof GeoJsonLayerDefinition> }
   | { kind: 'graphics'; args: ConstructorParameters<typeof GraphicsLayerDefinition> }
-  | { kind: 'feature'; args: ConstructorParameters<typeof FeatureLayerDefinition> };
+  | { kind: 'feature'; args: ConstructorParameters<typeof FeatureLayerDefinition> }
+  | { kind: 'map-image'; args: ConstructorParameters<typeof MapImageLayerDefinition> };
 
 /** A layer on the map, in plain values. */
 export interface LayerState {
@@ -164,6 +166,8 @@ function definitionOf(request: LayerRequest) {
       return new GraphicsLayerDefinition(...request.args);
     case 'feature':
       return new FeatureLayerDefinition(...request.args);
+    case 'map-image':
+      return new MapImageLayerDefinition(...request.args);
   }
 }
 
