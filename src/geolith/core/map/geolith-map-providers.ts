@@ -23,6 +23,7 @@ import { LAYER_ADDITION_PROVIDERS } from '../layers/addition/layer-addition.prov
 import { EventLayerAttributesRepository } from '../layers/event-layers/event-layer-attributes.repository';
 import { EventLayersService } from '../layers/event-layers/event-layers.service';
 import { UNIQUE_RENDERER_PROVIDERS } from '../layers/renderers/unique-renderer.providers';
+import { DICTIONARY_RENDERER_PROVIDERS } from '../layers/dictionary/dictionary-renderer.providers';
 import { MARKER_ICON_PROVIDERS } from '../markers/icons/marker-icon.providers';
 import { MarkersDataService } from '../markers/data/markers-data.service';
 import { MARKER_SELECTION_PROVIDERS } from '../markers/selection/marker-selection.providers';
@@ -82,6 +83,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   EventLayerAttributesRepository,
   EventLayersService,
   ...UNIQUE_RENDERER_PROVIDERS,
+  ...DICTIONARY_RENDERER_PROVIDERS,
   ...MARKER_ICON_PROVIDERS,
   MarkersDataService,
   MarkerGraphicFactoryService,

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import type Renderer from '@arcgis/core/renderers/Renderer.js';
 
 import type { DictionaryLayerDefinition } from '../definitions/dictionary-layer-definition';
+import { DictionaryRendererService } from '../dictionary/dictionary-renderer.service';
 import { LayerFactoryService } from '../factories/layer-factory.service';
 import type { LayerItem } from '../layer-item';
 import { LayerType } from '../layer-type';
-import { DictionaryRendererService } from './dictionary-renderer.service';
 import { EventLayerRegistrationService } from './event-layer-registration.service';
 import type { LayerCreationStrategy } from './layer-creation-strategy';
 import { LayerItemFactory } from './layer-item.factory';
@@ -23,7 +24,8 @@ export class DictionaryLayerCreationStrategyService implements LayerCreationStra
     const made = await Promise.all(
       this.options.getProcessedDictionaryLayersOptions(definition).map(async (option) => {
         const renderer = await this.renderers.create(definition);
-        return this.layerFactory.createLayer(option, renderer);
+        // Renderer properties: the feature layer makes the toolkit's renderer of them.
+        return this.layerFactory.createLayer(option, renderer as Renderer);
       }),
     );
     const layers = await this.registration.addToMap(

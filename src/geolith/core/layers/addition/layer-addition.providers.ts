@@ -2,7 +2,6 @@ import type { Provider } from '@angular/core';
 
 import { VIEW_SWITCH_LAYER_FILTER } from '../../views/map-view-switch.service';
 import { DictionaryLayerCreationStrategyService } from './dictionary-layer-creation-strategy.service';
-import { DictionaryRendererService } from './dictionary-renderer.service';
 import { EventLayerRegistrationService } from './event-layer-registration.service';
 import { LayerAdditionService } from './layer-addition.service';
 import { LayerCreationStrategyService } from './layer-creation-strategy.service';
@@ -34,7 +33,6 @@ export const LAYER_ADDITION_PROVIDERS: Provider[] = [
   VirtualDictionaryLayerCreationStrategyService,
   EventLayerRegistrationService,
   PendingLayerGroupsService,
-  DictionaryRendererService,
   LayerSortingService,
   LayerFilterService,
   LayerListStorageService,

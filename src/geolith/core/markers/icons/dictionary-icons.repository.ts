@@ -42,6 +42,27 @@ export class DictionaryIconsContainer {
   getSubIcon(subIconId: string | null | undefined): DictionarySubIcon | undefined {
     return subIconId != null ? this.subIcons.get(subIconId) : undefined;
   }
+
+  /** The greatest marker height of the definitions that use the sub-icon as a part. */
+  getSubIconHeight(subIconId: string | null | undefined): number | undefined {
+    let height: number | undefined;
+    for (const each of this.definitions.values()) {
+      const parts = [
+        each.iconContent,
+        each.iconBackground,
+        each.iconBorder,
+        each.iconFrame,
+        each.iconPin,
+        each.iconDecorator,
+        each.iconDecorator2,
+      ];
+      const value = each.markerArea?.height;
+      if (subIconId && parts.includes(subIconId) && typeof value === 'number' && value > 0) {
+        height = Math.max(height ?? 0, value);
+      }
+    }
+    return height;
+  }
 }
 
 /** The dictionary icons of every event layer group of one map, one container per group id. */
@@ -95,6 +116,14 @@ export class DictionaryIconsRepository {
         markerArea: { ...INVALID_ICON_DEFINITION.markerArea },
       }
     );
+  }
+
+  /** The greatest marker height of the group's icons that use the sub-icon; nothing if none. */
+  getSubIconHeight(
+    groupId: string | null | undefined,
+    subIconId: string | null | undefined,
+  ): number | undefined {
+    return groupId ? this.containers.get(groupId)?.getSubIconHeight(subIconId) : undefined;
   }
 
   /**

@@ -88,6 +88,12 @@ export class InternalCimSymbolsRepository {
     return entry.path;
   }
 
+  /** A new copy of a built-in CIM symbol, or nothing. */
+  getSymbol(id: string | null | undefined): Record<string, unknown> | undefined {
+    const entry = id ? this.symbols.get(id) : undefined;
+    return entry ? (JSON.parse(entry.json) as Record<string, unknown>) : undefined;
+  }
+
   /** The definition of a built-in symbol, or nothing. */
   getDictionaryIconDefinition(id: string | null | undefined): DictionaryIconDefinition | undefined {
     return id ? this.symbols.get(id)?.definition : undefined;
