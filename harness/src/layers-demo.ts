@@ -4,6 +4,7 @@ import {
   ClusterCountLabelingInfo,
   ClusterPropertySumLabelingInfo,
   ClusteringSettings,
+  DictionaryLayerDefinition,
   GeolithComponent,
   MapLoadedEvent,
   type MapEvent,
@@ -20,11 +21,25 @@ export interface LayersDemoPlace {
 export interface LayersDemoPlaces {
   /** Five "fleet" markers close together, with 1 to 5 crew: one cluster of 5, crew 15. */
   cluster: LayersDemoPlace;
+  /** One "signs" marker drawn by the dictionary renderer from a frame, background and content. */
+  sign: LayersDemoPlace;
 }
 
 export const LAYERS_DEMO_PLACES: LayersDemoPlaces = {
   cluster: { latitude: 60.17, longitude: 24.94 },
+  sign: { latitude: 60.17, longitude: 24.74 },
 };
+
+const svg = (body: string) =>
+  'data:image/svg+xml;base64,' +
+  btoa(`<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32">${body}</svg>`);
+
+/** The sub-icons of the "signs" layer: each names one picture of a marker's stack. */
+const SIGN_PARTS = [
+  { id: 'frame-square', url: svg('<rect x="1" y="1" width="30" height="30" fill="#212529"/>') },
+  { id: 'background-amber', url: svg('<rect x="4" y="4" width="24" height="24" fill="#fab005"/>') },
+  { id: 'content-cross', url: svg('<path d="M14 8h4v16h-4zM8 14h16v4H8z" fill="#c92a2a"/>') },
+];
 
 const VAN_ICON =
   'data:image/svg+xml;base64,' +
@@ -35,7 +50,7 @@ const VAN_ICON =
 
 /**
  * `?demo=layers`: event layers that need the renderers' own drawing: clustered markers with a
- * count and a sum label. Placed inside the map element; the page hands it the map's events.
+ * count and a sum label, and a dictionary layer whose marker is a stack of three sub-icons. Placed inside the map element; the page hands it the map's events.
  */
 @Directive({ selector: 'harness-layers-demo', exportAs: 'layersDemo' })
 export class HarnessLayersDemo {
@@ -52,6 +67,23 @@ export class HarnessLayersDemo {
 
   private async start(): Promise<void> {
     await this.map.layerApi.addLayers([
+      new DictionaryLayerDefinition(
+        'signs',
+        'Signs',
+        [
+          {
+            id: 'warning',
+            iconFrame: 'frame-square',
+            iconBackground: 'background-amber',
+            iconContent: 'content-cross',
+            markerArea: { width: 32, height: 32, yoffset: 0 },
+          },
+        ],
+        SIGN_PARTS,
+        true,
+        3,
+        1,
+      ),
       new RealEventLayerDefinition(
         'fleet',
         'Fleet',
@@ -81,5 +113,11 @@ export class HarnessLayersDemo {
         customAttributes: [{ name: 'crew', value: crew }],
       })),
     );
+    this.map.markersApi.addOrUpdate({
+      id: 'sign-1',
+      geopoint: LAYERS_DEMO_PLACES.sign,
+      eventLayerId: 'signs',
+      icons: { iconId: 'warning', selectedIconId: 'warning' },
+    });
   }
 }
