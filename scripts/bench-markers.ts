@@ -3,14 +3,14 @@
 // flights page's batching, and the heap over rounds of adding and removing markers.
 // It prints figures and asserts nothing.
 // Run: npm run bench:markers -- [--seconds N] [--drones N] [--repetitions N]
-import type { Browser, JSHandle, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { HARNESS_DIR, startHarnessServer } from '../e2e/support/harness-server';
-import { RESTRICTIONS } from '../e2e/support/harness-suite';
-import type { AddAndMoveTiming, HarnessBench, LiveRunOptions } from '../harness/src/bench-types';
+import type { AddAndMoveTiming, LiveRunOptions } from '../harness/src/bench-types';
 import { MarkerBenchResult, SizeRuns, formatMarkerReport } from './bench/marker-report';
 import { OptionLimits, parseWholeNumbers } from './bench/options';
 import { PageMetrics } from './bench/page-metrics';
+import { type Bench, openHarness } from './bench/harness-page';
 import { runBench } from './bench/run-bench';
 
 interface MarkerBenchOptions {
@@ -33,19 +33,6 @@ const HEAP_ROUNDS = 20;
 const HEAP_MARKERS = 5000;
 /** A small unmeasured round first, so that loading toolkit modules counts nowhere. */
 const WARM_UP_MARKERS = 200;
-const START_TIMEOUT_MS = 60_000;
-
-/** The page's window, as far as the script reads it before the bench probe is found. */
-interface HarnessWindow {
-  geolithHarness?: {
-    events: { name: string }[];
-    view?: () => { ready: boolean } | undefined;
-    bench?: HarnessBench;
-  };
-}
-
-/** The page's bench probe, whose operations run in the page. */
-type Bench = JSHandle<HarnessBench>;
 
 runBench({
   parseOptions: (argv) => parseWholeNumbers(argv, DEFAULTS, LIMITS),
@@ -56,39 +43,6 @@ runBench({
     return formatMarkerReport(await runAll(page, bench, options));
   },
 });
-
-/**
- * A desktop-sized harness page with a ready map, and its bench probe; nothing is let out of the
- * machine.
- */
-async function openHarness(browser: Browser, url: string): Promise<{ page: Page; bench: Bench }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const origin = new URL(url).origin;
-  await context.route(
-    (target) => target.origin !== origin,
-    (route) => route.abort(),
-  );
-  const page = await context.newPage();
-  const record = encodeURIComponent(
-    JSON.stringify({ center: { latitude: 60.17, longitude: 24.94 }, zoom: 10, ...RESTRICTIONS }),
-  );
-  await page.goto(`${url}/?params=${record}`);
-  await page.waitForFunction(
-    () => {
-      const harness = (window as HarnessWindow).geolithHarness;
-      return (
-        !!harness?.events.some((e) => e.name === 'MapLoadedEvent') && !!harness.view?.()?.ready
-      );
-    },
-    undefined,
-    { timeout: START_TIMEOUT_MS },
-  );
-  const bench = await page.evaluateHandle(() => (window as HarnessWindow).geolithHarness?.bench);
-  if (!(await bench.evaluate((probe) => !!probe))) {
-    throw new Error('The built harness has no bench probe: run "npm run build:harness" again.');
-  }
-  return { page, bench: bench as Bench };
-}
 
 /** The three measurements, in turn, on one page. */
 async function runAll(

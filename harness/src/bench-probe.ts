@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import {
   AddOrUpdateMarkersEvent,
   DEFAULT_MARKER_PICTURE,
+  DictionaryLayerDefinition,
   EventsService,
   GeolithComponent,
   LayerFactoryService,
@@ -101,6 +102,28 @@ function definitionOf(layerId: string): RealEventLayerDefinition {
   return Object.assign(copy, drones, { id: layerId, iconsDefinition: icons });
 }
 
+/** A dictionary layer whose one icon, under the drones' icon id, stacks three sub-icons. */
+function dictionaryDefinitionOf(layerId: string): DictionaryLayerDefinition {
+  const part = (id: string) => ({ id, url: DEFAULT_MARKER_PICTURE });
+  return new DictionaryLayerDefinition(
+    layerId,
+    layerId,
+    [
+      {
+        id: DRONE_ICON_ID,
+        iconFrame: 'bench-frame',
+        iconBackground: 'bench-background',
+        iconContent: 'bench-content',
+        markerArea: { width: 32, height: 32, yoffset: 0 },
+      },
+    ],
+    [part('bench-frame'), part('bench-background'), part('bench-content')],
+    true,
+    2,
+    1,
+  );
+}
+
 function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`No ${what} within ${WAIT_MS} ms.`)), WAIT_MS);
@@ -145,14 +168,31 @@ export class HarnessBenchProbe implements OnDestroy, HarnessBench {
     this.subscriptions.unsubscribe();
   }
 
-  async addMarkerLayer(layerId: string): Promise<void> {
+  async addMarkerLayer(
+    layerId: string,
+    renderer: 'unique-value' | 'dictionary' = 'unique-value',
+  ): Promise<void> {
     this.failure = undefined;
-    await this.element.layerApi.addLayers([definitionOf(layerId)]);
+    await this.element.layerApi.addLayers([
+      renderer === 'dictionary' ? dictionaryDefinitionOf(layerId) : definitionOf(layerId),
+    ]);
     const layer = (await this.provider.map).findLayerById(layerId);
     if (!layer) {
       throw this.failure ?? new Error(`Layer "${layerId}" did not reach the map.`);
     }
     await this.settle(layer as FeatureLayer);
+  }
+
+  async timeDrawn(layerId: string, count: number): Promise<number> {
+    const layer = (await this.provider.map).findLayerById(layerId) as FeatureLayer | undefined;
+    if (!layer) {
+      throw new Error(`No layer "${layerId}" on the map.`);
+    }
+    await this.settle(layer);
+    const startedAt = performance.now();
+    await this.timeBulk(markersOf(layerId, dronesOf(`${layerId}-`, count, count)));
+    await this.settle(layer);
+    return performance.now() - startedAt;
   }
 
   async removeMarkerLayer(layerId: string): Promise<void> {

@@ -42,8 +42,13 @@ export interface LiveRunResult {
 
 /** The page's bench operations, on `window.geolithHarness.bench`. */
 export interface HarnessBench {
-  /** Adds a drone-like real event layer through the element's layer operations. */
-  addMarkerLayer(layerId: string): Promise<void>;
+  /**
+   * Adds a drone-like event layer through the element's layer operations: a real event layer
+   * (unique-value renderer), or a dictionary layer whose icon stacks three sub-icons.
+   */
+  addMarkerLayer(layerId: string, renderer?: 'unique-value' | 'dictionary'): Promise<void>;
+  /** Adds `count` markers in one bulk command and answers the time until the layer is drawn. */
+  timeDrawn(layerId: string, count: number): Promise<number>;
   removeMarkerLayer(layerId: string): Promise<void>;
   /**
    * Adds `count` markers to the layer in one bulk command and answers the time until the
