@@ -17,15 +17,24 @@ import { MapViewProviderService } from '../../views/map-view-provider.service';
 import type { ExpandableWidget } from '../base/expandable-widget';
 import { FakeMeasurement } from './fake-measurement';
 
+/** What a widget host does around its start: before the test module exists, and after. */
+export interface WidgetHostSetUp {
+  /** Runs before the test module is made: the place for `TestBed.overrideComponent`. */
+  beforeModule?: () => void;
+  /** Runs once the fake toolkit exists, before the host is made. */
+  withToolkit?: (fake: FakeObjectFactory) => void;
+}
+
 /**
- * Starts a host component that holds panel widgets inside `vrex-widgets` and provides a map's
+ * Starts a host component that holds widgets inside `vrex-widgets` and provides a map's
  * services (`providers: GEOLITH_MAP_PROVIDERS`, as the map element does), with fake views that
- * the test resolves and switches between. The measurement widget is a `FakeMeasurement`.
+ * the test resolves and switches between.
  */
-export async function startPanelWidgetHost<T>(hostType: Type<T>) {
+export async function startWidgetHost<T>(hostType: Type<T>, setUp: WidgetHostSetUp = {}) {
   TestBed.configureTestingModule({ providers: [provideFakeToolkit(), provideGeolith()] });
+  setUp.beforeModule?.();
   const fake = TestBed.inject(FakeObjectFactory);
-  fake.respondWith('createMeasurementWidget', (properties) => new FakeMeasurement(properties));
+  setUp.withToolkit?.(fake);
   const fixture = TestBed.createComponent(hostType);
   const injector = fixture.debugElement.injector;
   // The built-in English, as the map sets it before any widget shows.
@@ -60,6 +69,7 @@ export async function startPanelWidgetHost<T>(hostType: Type<T>) {
   return {
     fake,
     fixture,
+    injector,
     events,
     emitted,
     errors,
@@ -99,6 +109,14 @@ export async function startPanelWidgetHost<T>(hostType: Type<T>) {
       await update();
     },
   };
+}
+
+/** A widget host for panel widgets; its measurement widget is a `FakeMeasurement`. */
+export function startPanelWidgetHost<T>(hostType: Type<T>) {
+  return startWidgetHost(hostType, {
+    withToolkit: (fake) =>
+      fake.respondWith('createMeasurementWidget', (properties) => new FakeMeasurement(properties)),
+  });
 }
 
 export type PanelWidgetHost = Awaited<ReturnType<typeof startPanelWidgetHost>>;

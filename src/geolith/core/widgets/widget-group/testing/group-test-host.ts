@@ -3,26 +3,12 @@ import {
   Component,
   ElementRef,
   Input,
-  type Type,
   forwardRef,
   viewChild,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 
-import { settle } from '../../../../testing/deferred';
-import { FakeObjectFactory, provideFakeToolkit } from '../../../../testing/fake-object-factory';
-import type { FakeWidget } from '../../../../testing/fake-views';
-import { FakeMapView, FakeSceneView } from '../../../../testing/fake-views';
-import { EventsService } from '../../../events/events.service';
-import type { MapErrorEvent } from '../../../events/map-error-event';
-import type { MapEvent } from '../../../events/map-event';
-import { ViewTypeSwitchEvent } from '../../../events/map-view-events';
-import { LanguageService } from '../../../language/language.service';
 import { GEOLITH_MAP_PROVIDERS } from '../../../map/geolith-map-providers';
-import type { MapView, SceneView } from '../../../object-factory/toolkit';
-import { provideGeolith } from '../../../provide-geolith';
-import { MapViewProviderService } from '../../../views/map-view-provider.service';
 import { BaseWidget, type WidgetPosition, type WidgetView } from '../../base/base-widget';
 import { ExpandableWidget } from '../../base/expandable-widget';
 import { BasemapGalleryWidgetComponent } from '../../basemap-gallery/basemap-gallery-widget.component';
@@ -32,6 +18,7 @@ import { SpinnerLoaderComponent } from '../../spinner-loader/spinner-loader.comp
 import type { DrawingToolsIconParameters } from '../../widget-icon/drawing-tools-icon-source';
 import { WidgetIconService } from '../../widget-icon/widget-icon.service';
 import { WidgetsComponent } from '../../widgets/widgets.component';
+import { startWidgetHost } from '../../testing/panel-widget-host';
 import { ZoomWidgetComponent } from '../../zoom/zoom-widget.component';
 import { WidgetGroupComponent } from '../widget-group.component';
 
@@ -146,79 +133,19 @@ export class GroupHostComponent {}
 /** Starts the host with the template, fake views that the test resolves and switches between. */
 export async function startGroupHost(template: string) {
   TestPanelComponent.log = [];
-  TestBed.configureTestingModule({ providers: [provideFakeToolkit(), provideGeolith()] });
-  TestBed.overrideComponent(GroupHostComponent, { set: { template, imports: HOST_IMPORTS } });
-  const fake = TestBed.inject(FakeObjectFactory);
-  const fixture = TestBed.createComponent(GroupHostComponent);
-  const injector = fixture.debugElement.injector;
-  await injector.get(LanguageService).setLanguage();
-  const events = injector.get(EventsService);
-  const provider = injector.get(MapViewProviderService);
-  const emitted: MapEvent[] = [];
-  const errors: MapErrorEvent[] = [];
-  events.getEvents().subscribe((event) => emitted.push(event));
-  events.getErrorEvents().subscribe((event) => errors.push(event));
-  fixture.detectChanges();
-
-  const mapView = new FakeMapView();
-  const sceneView = new FakeSceneView();
-  // Widgets render one after the other, each through several factory turns.
-  const update = async () => {
-    await settle(200);
-    fixture.detectChanges();
-  };
-  const expandOf = (widget: ExpandableWidget) => widget.expand as unknown as FakeWidget | undefined;
-  const setExpanded = async (widget: ExpandableWidget, expanded: boolean) => {
-    const expand = expandOf(widget);
-    if (!expand) {
-      throw new Error('The widget has no expand widget yet');
-    }
-    expand.set('expanded', expanded);
-    fake.reactiveUtils.notify();
-    await update();
-  };
-  const element = <E extends Element = HTMLElement>(selector: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector<E>(selector);
-
+  const host = await startWidgetHost(GroupHostComponent, {
+    beforeModule: () =>
+      TestBed.overrideComponent(GroupHostComponent, { set: { template, imports: HOST_IMPORTS } }),
+  });
   return {
-    fake,
-    fixture,
-    injector,
-    events,
-    emitted,
-    errors,
-    mapView,
-    sceneView,
-    names: () => emitted.map((event) => event.getName()),
-    widget: <W>(type: Type<W>): W =>
-      fixture.debugElement.query(By.directive(type)).componentInstance,
+    ...host,
     /** The test panels by name. */
     panel: (name: string): TestPanelComponent =>
-      fixture.debugElement
+      host.fixture.debugElement
         .queryAll((debug) => debug.componentInstance instanceof TestPanelComponent)
         .map((debug) => debug.componentInstance as TestPanelComponent)
         .find((panel) => panel.name === name) as TestPanelComponent,
-    element,
-    toolbar: () => element('.vrex-map-toolbar') as HTMLElement,
-    expandOf,
-    open: (widget: ExpandableWidget) => setExpanded(widget, true),
-    collapse: (widget: ExpandableWidget) => setExpanded(widget, false),
-    update,
-    async resolveMapView() {
-      provider.resolveMapViewPromise(mapView as never as MapView);
-      await update();
-    },
-    /** A switch as the view switch makes it: the scene view is there before the event. */
-    async switchTo(kind: '2d' | '3d') {
-      const [current, previous] = kind === '3d' ? [sceneView, mapView] : [mapView, sceneView];
-      if (kind === '3d') {
-        provider.resolveSceneViewPromise(sceneView as never as SceneView);
-      }
-      events.emit(
-        new ViewTypeSwitchEvent(current as never as SceneView, previous as never as MapView),
-      );
-      await update();
-    },
+    toolbar: () => host.element('.vrex-map-toolbar') as HTMLElement,
   };
 }
 
