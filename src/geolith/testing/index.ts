@@ -3,6 +3,7 @@ export * from './deferred';
 export * from './fake-accessor';
 export * from './fake-geometry';
 export * from './fake-layers';
+export * from './fake-locator';
 export * from './fake-modules';
 export * from './fake-object-factory';
 export * from './fake-renderers';

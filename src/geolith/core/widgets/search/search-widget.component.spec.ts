@@ -29,9 +29,11 @@ describe('SearchWidgetComponent', () => {
   it('shows the toolkit search box for the view in the panel of the search button', async () => {
     const host = await start();
 
-    expect(host.fake.last('createSearchWidget').properties).toEqual({
+    // Made by the map's search builder, whose settings its own tests cover.
+    expect(host.fake.last('createSearchWidget').properties).toMatchObject({
       view: host.mapView,
       container: host.widget.contentElement,
+      maxResults: 5,
     });
     expect(host.expand().properties).toMatchObject({
       view: host.mapView,

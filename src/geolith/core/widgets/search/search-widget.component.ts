@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Input,
   forwardRef,
   inject,
   viewChild,
@@ -14,14 +15,16 @@ import { BaseWidget, type WidgetView } from '../base/base-widget';
 import { ExpandableWidget } from '../base/expandable-widget';
 import { PanelWidget } from '../panel-widget/panel-widget';
 import { WidgetStateService } from '../state/widget-state.service';
+import { SearchWidgetBuilderService } from './search-widget-builder.service';
 
 interface Handle {
   remove(): void;
 }
 
 /**
- * The toolkit's search box for the view, with its own default sources. Picking a result
- * reports `SearchCompleteEvent` and collapses the panel, so that the map shows the result.
+ * The toolkit's search box for the view, made by the map's search builder (the toolkit's
+ * sources and the map's own geocoder). Picking a result reports `SearchCompleteEvent` and
+ * collapses the panel, so that the map shows the result.
  */
 @Component({
   selector: 'vrex-widget-search',
@@ -38,7 +41,13 @@ export class SearchWidgetComponent extends PanelWidget {
   readonly collapseIconClass = 'widget-icon-search-collapse';
   protected readonly tooltipKey = 'widget.search.tooltip';
 
+  /** Results listed per source; the builder's default when missing or 0. */
+  @Input() maxResults?: number | null;
+  /** The zoom level the view flies to for a picked result; the library's default when missing. */
+  @Input() zoom?: number | null;
+
   private readonly events = inject(EventsService);
+  private readonly builder = inject(SearchWidgetBuilderService);
   private readonly divElement = viewChild.required<ElementRef<HTMLElement>>('divElement');
   private search?: Search;
   private selectHandle?: Handle;
@@ -48,7 +57,7 @@ export class SearchWidgetComponent extends PanelWidget {
   }
 
   protected async createExpandableContent(view: WidgetView): Promise<void> {
-    const search = await this.factory.createSearchWidget(this.createWidgetProperties(view));
+    const search = await this.builder.build(this.maxResults, view, this.contentElement, this.zoom);
     if (this.destroyed) {
       search.destroy();
       return;
