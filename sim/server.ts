@@ -4,12 +4,14 @@ import { serveApi } from './api-routes';
 import { authRouter } from './auth-routes';
 import { Channel } from './channel';
 import type { SimContext } from './context';
+import { serveGeocoding } from './geocoding-routes';
 import { HttpError, sendJson } from './http';
 import { isAllowedOrigin } from './origins';
 import { Scenario, realTicker, type Ticker } from './scenario';
 import { serveScript } from './script-routes';
 import { SimState } from './state';
 import { createStaticHandler, type StaticHandler } from './static';
+import { serveWeather } from './weather-routes';
 
 export interface SimOptions {
   /** 0 (the default here) picks a free port. */
@@ -39,6 +41,10 @@ export interface RunningSim {
 const API_ROOT = '/api/dt/v2/';
 const AUTH_ROOT = '/api/auth/';
 const SCRIPT_ROOT = '/sim/';
+/** Below the scripting root, so it is matched before it. */
+const GEOCODE_ROOT = '/sim/geocode/GeocodeServer';
+/** Below the scripting root, like the geocoder. */
+const WEATHER_ROOT = '/sim/weather';
 
 /** Lets browsers on an allowed origin read answers; answers preflight requests. */
 function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
@@ -101,6 +107,10 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       await authRouter.serve(req, res, url, path.slice(AUTH_ROOT.length), ctx);
     } else if (path.startsWith(API_ROOT)) {
       await serveApi(req, res, url, path.slice(API_ROOT.length), ctx);
+    } else if (path.startsWith(GEOCODE_ROOT)) {
+      await serveGeocoding(req, res, url, path.slice(GEOCODE_ROOT.length), ctx);
+    } else if (path.startsWith(`${WEATHER_ROOT}/`)) {
+      await serveWeather(req, res, url, path.slice(WEATHER_ROOT.length), ctx);
     } else if (path.startsWith(SCRIPT_ROOT)) {
       await serveScript(req, res, url, path.slice(SCRIPT_ROOT.length), ctx);
     } else if (serveStatic && !path.startsWith('/api/')) {

@@ -7,6 +7,7 @@ import {
   BookmarksWidgetComponent,
   CoordinatesWidgetComponent,
   FeatureLayerDefinition,
+  GeocodingService,
   GeoJsonLayerDefinition,
   GeolithComponent,
   GraphicsLayerDefinition,
@@ -70,6 +71,8 @@ export interface GeolithHarness {
   markersApi?: MarkersApi;
   /** What the current view draws of an event layer: its clusters (count, crew sum) and markers. */
   drawnOf?: (layerId: string) => Promise<DrawnState | undefined>;
+  /** The nearest address of the map's geocoding service to a place, as its one-line text. */
+  addressAt?: (latitude: number, longitude: number) => Promise<string | undefined>;
   /** The id of the basemap that the map shows now. */
   basemapId?: () => string | undefined;
   /** The attributes of every feature of a feature layer on the map. */
@@ -178,6 +181,7 @@ export class HarnessLayersProbe {
   private readonly provider = inject(MapViewProviderService);
   private readonly proxy = inject(ProxyService);
   private readonly views = inject(MapViewApiService);
+  private readonly geocoding = inject(GeocodingService);
 
   async createLayer(request: LayerRequest): Promise<LayerState | undefined> {
     const layer = await this.factories.createLayer(definitionOf(request));
@@ -238,6 +242,12 @@ export class HarnessLayersProbe {
       layer as unknown as { queryFeatureCount(): Promise<number> }
     ).queryFeatureCount();
     return { clusters, markers: all - inClusters };
+  }
+
+  async addressAt(latitude: number, longitude: number): Promise<string | undefined> {
+    const { default: Point } = await import('@arcgis/core/geometry/Point.js');
+    const found = await this.geocoding.getAddress(new Point({ latitude, longitude }));
+    return found?.address ?? undefined;
   }
 
   basemapId(): string | undefined {
@@ -380,6 +390,8 @@ export class HarnessComponent {
       this.received.featuresOf = (layerId) => this.layers().featuresOf(layerId);
       this.received.basemapId = () => this.layers().basemapId();
       this.received.drawnOf = (layerId) => this.layers().drawnOf(layerId);
+      this.received.addressAt = (latitude, longitude) =>
+        this.layers().addressAt(latitude, longitude);
       this.received.addProxy = (options) => this.layers().addProxy(options);
       this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();

@@ -25,7 +25,8 @@ function gridGeoJson(): object {
 
 /**
  * `?demo=widgets`: the map starts with dynamic zoom (middle beyond 1:1 500 000, far beyond
- * 1:5 000 000), tooltips, and two basemaps for the gallery: the blank one and a grid.
+ * 1:5 000 000), tooltips, two basemaps for the gallery (the blank one and a grid) and the
+ * local back end's geocoder for the search widget.
  */
 export function widgetsDemoParameters(parameters: MapInitParameters): MapInitParameters {
   const gridUrl = URL.createObjectURL(
@@ -50,5 +51,9 @@ export function widgetsDemoParameters(parameters: MapInitParameters): MapInitPar
       dynamicZoomParameters: { farLevel: 5_000_000, middleLevel: 1_500_000 },
     },
     tooltipsInitParameters: parameters.tooltipsInitParameters ?? { enableTooltips: true },
+    // The page's own server answers as a geocoding service (the local back end's stand-in).
+    geocodingParameters: parameters.geocodingParameters ?? {
+      locatorUrl: `${location.origin}/sim/geocode/GeocodeServer`,
+    },
   };
 }

@@ -279,3 +279,16 @@ export * from './widgets/print/print-widget.component';
 export * from './widgets/bookmarks/bookmarks-widget.component';
 export * from './widgets/settings/settings-widget.component';
 export * from './widgets/zone-of-interest/zone-of-interest-widget.component';
+
+// Search and geocoding
+export * from './geocoding/geocoding-api';
+export * from './geocoding/geocoding-parameters';
+export * from './geocoding/geocoding.service';
+export * from './geocoding/locator-geocoding-api';
+export * from './widgets/search/search-widget-builder.service';
+
+// Weather radar layers
+export * from './layers/weather/accu-weather-parameters';
+export * from './layers/weather/accu-weather-frames';
+export * from './layers/weather/accu-weather-settings.service';
+export * from './layers/weather/accu-weather.service';

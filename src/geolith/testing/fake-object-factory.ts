@@ -29,6 +29,7 @@ import {
   FakeLocalBasemapsSource,
   FakeMap,
 } from './fake-layers';
+import { FakeLocator } from './fake-locator';
 import { FakeUniqueValueRenderer } from './fake-renderers';
 import {
   type FakeConfig,
@@ -113,6 +114,7 @@ export interface FakeAnswers {
   createWebMercatorUtils: FakeWebMercatorUtils;
   createReactiveUtils: FakeReactiveUtils;
   createUrlUtils: FakeUrlUtils;
+  createLocator: FakeLocator;
   createConfig: FakeConfig;
   createIdentityManager: FakeIdentityManager;
   createRequest: FakeRequester['request'];
@@ -134,7 +136,7 @@ type Responder<M extends ToolkitCreateMethod> = (
 /**
  * The object factory of unit tests: the same create methods, answering fake toolkit objects
  * that keep their property records, and recording every call. Module methods answer the same
- * fake module on every call (`reactiveUtils`, `webMercatorUtils`, `urlUtils`, `config`,
+ * fake module on every call (`reactiveUtils`, `webMercatorUtils`, `urlUtils`, `locator`, `config`,
  * `identityManager`, `requester.request`). A test may make the next call of a method fail (`failNext`) or answer
  * something of its own (`respondWith`).
  */
@@ -144,6 +146,7 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
   readonly reactiveUtils = new FakeReactiveUtils();
   readonly webMercatorUtils = new FakeWebMercatorUtils();
   readonly urlUtils = new FakeUrlUtils();
+  readonly locator = new FakeLocator();
   readonly config = createFakeConfig();
   readonly identityManager = new FakeIdentityManager();
   readonly requester = new FakeRequester();
@@ -488,6 +491,10 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
 
   createUrlUtils() {
     return this.answer('createUrlUtils', [], () => this.urlUtils);
+  }
+
+  createLocator() {
+    return this.answer('createLocator', [], () => this.locator);
   }
 
   createConfig() {

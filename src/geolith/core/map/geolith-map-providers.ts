@@ -60,6 +60,11 @@ import { WidgetIconService } from '../widgets/widget-icon/widget-icon.service';
 import { TooltipService } from '../tooltips/tooltip.service';
 import { TooltipFilterService } from '../tooltips/tooltip-filter.service';
 import { TooltipOverlayService } from '../tooltips/tooltip-overlay.service';
+import { SearchWidgetBuilderService } from '../widgets/search/search-widget-builder.service';
+import { GeocodingService } from '../geocoding/geocoding.service';
+import { AccuWeatherSettingsService } from '../layers/weather/accu-weather-settings.service';
+import { AccuWeatherRepository } from '../layers/weather/accu-weather-repository.service';
+import { AccuWeatherService } from '../layers/weather/accu-weather.service';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -120,6 +125,11 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   TooltipService,
   TooltipFilterService,
   TooltipOverlayService,
+  SearchWidgetBuilderService,
+  GeocodingService,
+  AccuWeatherSettingsService,
+  AccuWeatherRepository,
+  AccuWeatherService,
 ];
 
 /** The stored records of one map. */

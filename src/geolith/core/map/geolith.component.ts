@@ -33,6 +33,11 @@ import { PopupHeaderTitleService } from '../popup/headers/popup-header-title.ser
 import { PopupClickHandlerService } from '../popup/clicks/popup-click-handler.service';
 import { SelectedFeatureWatcherService } from '../popup/clicks/selected-feature-watcher.service';
 import { TooltipService } from '../tooltips/tooltip.service';
+import { SearchWidgetBuilderService } from '../widgets/search/search-widget-builder.service';
+import { GeocodingService } from '../geocoding/geocoding.service';
+import { locatorSearchSourcesOf, locatorUrlOf } from '../geocoding/geocoding-parameters';
+import { LocatorGeocodingApi } from '../geocoding/locator-geocoding-api';
+import { AccuWeatherSettingsService } from '../layers/weather/accu-weather-settings.service';
 import { LatitudeLimitService } from '../resilience/latitude-limit.service';
 import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
 import { MapStorageService } from '../storage/map-storage.service';
@@ -116,6 +121,9 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   private readonly popupClicks = inject(PopupClickHandlerService);
   private readonly selectedFeatureWatcher = inject(SelectedFeatureWatcherService);
   private readonly tooltips = inject(TooltipService);
+  private readonly searchBuilder = inject(SearchWidgetBuilderService);
+  private readonly geocoding = inject(GeocodingService);
+  private readonly weatherSettings = inject(AccuWeatherSettingsService);
   private readonly layers = inject(LayersService);
   private readonly proxy = inject(ProxyService);
   private readonly language = inject(LanguageService);
@@ -146,6 +154,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
       this.viewSwitch.init(parameters);
       // Before the map exists: layer additions wait for the map, and their proxy rules for this.
       await this.proxy.init(parameters.defaultProxyUrl);
+      // Weather layers read their frames service from the record.
+      this.weatherSettings.init(parameters.weatherParameters);
       // A view whose map holds no layer at all never becomes ready, so the map starts with the
       // empty basemap until the basemaps facade answers the one to show.
       const map = await this.objectFactory.createMap({
@@ -189,6 +199,11 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     await this.selectedFeatureWatcher.init();
     // A marker with a tooltip shows it while the pointer is over it.
     await this.tooltips.init();
+    // The search widget and the address lookups use the map's geocoding service.
+    this.searchBuilder.init(locatorSearchSourcesOf(parameters.geocodingParameters));
+    this.geocoding.init(
+      new LocatorGeocodingApi(this.objectFactory, locatorUrlOf(parameters.geocodingParameters)),
+    );
     // The default event layer group "events-layer" is there before any host layer: markers
     // without a group go to it, and groups without a detail level of their own follow its
     // display options.

@@ -3,7 +3,9 @@ import type { MapViewProperties } from '../object-factory/toolkit';
 import type { GeoPoint } from '../models/geo-point';
 import type { LanguageCode } from '../language/language-code';
 import type { DefaultEventLayerParameters } from '../layers/definitions/default-event-layers';
+import type { GeocodingParameters } from '../geocoding/geocoding-parameters';
 import type { TextStore } from '../storage/text-store';
+import type { WeatherParameters } from '../layers/weather/accu-weather-parameters';
 
 /** The levels of detail that a view may show. */
 export type LevelsOfDetail = NonNullable<NonNullable<MapViewProperties['constraints']>['lods']>;
@@ -74,4 +76,8 @@ export interface MapInitParameters {
    * a warning); without one the map shows its built-in English texts.
    */
   language?: LanguageCode | string | null;
+  /** The geocoding service of address lookups; the toolkit's world service when missing. */
+  geocodingParameters?: GeocodingParameters | null;
+  /** The weather radar layers' frames service and customer ids; built-in defaults when missing. */
+  weatherParameters?: WeatherParameters | null;
 }

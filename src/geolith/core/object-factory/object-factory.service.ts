@@ -53,6 +53,7 @@ import type {
   LegendProperties,
   LocalBasemapsSource,
   LocalBasemapsSourceProperties,
+  Locator,
   MapImageLayer,
   MapImageLayerProperties,
   MapProperties,
@@ -176,6 +177,7 @@ const TOOLKIT_MODULES = {
   'renderers/SimpleRenderer': () => import('@arcgis/core/renderers/SimpleRenderer.js'),
   'renderers/UniqueValueRenderer': () => import('@arcgis/core/renderers/UniqueValueRenderer.js'),
   request: () => import('@arcgis/core/request.js'),
+  'rest/locator': () => import('@arcgis/core/rest/locator.js'),
   'rest/support/Query': () => import('@arcgis/core/rest/support/Query.js'),
   'support/actions/ActionButton': () => import('@arcgis/core/support/actions/ActionButton.js'),
   'symbols/PictureMarkerSymbol': () => import('@arcgis/core/symbols/PictureMarkerSymbol.js'),
@@ -586,6 +588,10 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
 
   createUrlUtils(): Promise<UrlUtils> {
     return this.load('core/urlUtils');
+  }
+
+  createLocator(): Promise<Locator> {
+    return this.load('rest/locator');
   }
 
   /** The toolkit's global configuration, already pointed at the local assets. */

@@ -12,6 +12,7 @@ import type WebScene from '@arcgis/core/WebScene.js';
 import type Collection from '@arcgis/core/core/Collection.js';
 import type * as reactiveUtils from '@arcgis/core/core/reactiveUtils.js';
 import type * as urlUtils from '@arcgis/core/core/urlUtils.js';
+import type * as locator from '@arcgis/core/rest/locator.js';
 import type { Config } from '@arcgis/core/config.js';
 import type Circle from '@arcgis/core/geometry/Circle.js';
 import type Extent from '@arcgis/core/geometry/Extent.js';
@@ -41,6 +42,7 @@ import type LabelClass from '@arcgis/core/layers/support/LabelClass.js';
 import type DictionaryRenderer from '@arcgis/core/renderers/DictionaryRenderer.js';
 import type SimpleRenderer from '@arcgis/core/renderers/SimpleRenderer.js';
 import type UniqueValueRenderer from '@arcgis/core/renderers/UniqueValueRenderer.js';
+import type AddressCandidate from '@arcgis/core/rest/support/AddressCandidate.js';
 import type Query from '@arcgis/core/rest/support/Query.js';
 import type request from '@arcgis/core/request.js';
 import type ActionButton from '@arcgis/core/support/actions/ActionButton.js';
@@ -68,12 +70,15 @@ import type Bookmarks from '@arcgis/core/widgets/Bookmarks.js';
 import type CoordinateConversion from '@arcgis/core/widgets/CoordinateConversion.js';
 import type Popup from '@arcgis/core/widgets/Popup.js';
 import type Search from '@arcgis/core/widgets/Search.js';
+import type { LayerSearchSourceProperties } from '@arcgis/core/widgets/Search/LayerSearchSource.js';
+import type { LocatorSearchSourceProperties } from '@arcgis/core/widgets/Search/LocatorSearchSource.js';
 import type Sketch from '@arcgis/core/widgets/Sketch.js';
 import type SketchViewModel from '@arcgis/core/widgets/Sketch/SketchViewModel.js';
 import type Zoom from '@arcgis/core/widgets/Zoom.js';
 
 export type {
   ActionButton,
+  AddressCandidate,
   Basemap,
   Bookmarks,
   CoordinateConversion,
@@ -147,6 +152,8 @@ export type SceneViewProperties = PropertiesOf<typeof SceneView>;
 export type PopupProperties = PropertiesOf<typeof Popup>;
 export type BasemapGalleryProperties = PropertiesOf<typeof BasemapGallery>;
 export type SearchProperties = PropertiesOf<typeof Search>;
+/** A search source of the search widget: a locator or a layer, as a property record. */
+export type SearchSource = LocatorSearchSourceProperties | LayerSearchSourceProperties;
 export type LegendProperties = PropertiesOf<typeof Legend>;
 export type SketchViewModelProperties = PropertiesOf<typeof SketchViewModel>;
 export type SketchProperties = PropertiesOf<typeof Sketch>;
@@ -219,6 +226,8 @@ export type WebMercatorUtils = typeof webMercatorUtils;
 export type ReactiveUtils = typeof reactiveUtils;
 /** The URL utilities (proxy rules by URL prefix). */
 export type UrlUtils = typeof urlUtils;
+/** The geocoding service requests (address to locations, location to address, suggest). */
+export type Locator = typeof locator;
 /** The toolkit's global configuration (assets location, request interceptors, ...). */
 export type ToolkitConfig = Config;
 /** The toolkit's credential store. */
@@ -311,6 +320,7 @@ export interface ToolkitObjectFactory {
   createWebMercatorUtils(): Promise<WebMercatorUtils>;
   createReactiveUtils(): Promise<ReactiveUtils>;
   createUrlUtils(): Promise<UrlUtils>;
+  createLocator(): Promise<Locator>;
   createConfig(): Promise<ToolkitConfig>;
   createIdentityManager(): Promise<IdentityManager>;
   createRequest(): Promise<ToolkitRequest>;
