@@ -65,7 +65,6 @@ export interface FakeAnswers {
   createMeasurementWidget: FakeWidget;
   createPrintWidget: FakeWidget;
   createBookmarksWidget: FakeWidget;
-  createCoordinateConversionWidget: FakeWidget;
   createMap: FakeMap;
   createWebMap: FakeMap;
   createWebScene: FakeMap;
@@ -251,14 +250,6 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
 
   createBookmarksWidget(properties?: object) {
     return this.answer('createBookmarksWidget', [properties], () => new FakeWidget(properties));
-  }
-
-  createCoordinateConversionWidget(properties?: object) {
-    return this.answer(
-      'createCoordinateConversionWidget',
-      [properties],
-      () => new FakeWidget(properties),
-    );
   }
 
   // Maps and layers

@@ -39,8 +39,6 @@ import type {
   PrintProperties,
   Bookmarks,
   BookmarksProperties,
-  CoordinateConversion,
-  CoordinateConversionProperties,
   IdentityManager,
   ImageryLayer,
   ImageryLayerProperties,
@@ -202,7 +200,6 @@ const TOOLKIT_MODULES = {
   'widgets/Measurement': () => import('@arcgis/core/widgets/Measurement.js'),
   'widgets/Print': () => import('@arcgis/core/widgets/Print.js'),
   'widgets/Bookmarks': () => import('@arcgis/core/widgets/Bookmarks.js'),
-  'widgets/CoordinateConversion': () => import('@arcgis/core/widgets/CoordinateConversion.js'),
   'widgets/Popup': () => import('@arcgis/core/widgets/Popup.js'),
   'widgets/Search': () => import('@arcgis/core/widgets/Search.js'),
   'widgets/Sketch': () => import('@arcgis/core/widgets/Sketch.js'),
@@ -313,13 +310,6 @@ export class ObjectFactoryService implements ToolkitObjectFactory {
   async createBookmarksWidget(properties?: BookmarksProperties): Promise<Bookmarks> {
     const { default: BookmarksClass } = await this.load('widgets/Bookmarks');
     return new BookmarksClass(properties);
-  }
-
-  async createCoordinateConversionWidget(
-    properties?: CoordinateConversionProperties,
-  ): Promise<CoordinateConversion> {
-    const { default: CoordinateConversionClass } = await this.load('widgets/CoordinateConversion');
-    return new CoordinateConversionClass(properties);
   }
 
   // Maps and layers

@@ -67,7 +67,6 @@ import type LayerList from '@arcgis/core/widgets/LayerList.js';
 import type Measurement from '@arcgis/core/widgets/Measurement.js';
 import type Print from '@arcgis/core/widgets/Print.js';
 import type Bookmarks from '@arcgis/core/widgets/Bookmarks.js';
-import type CoordinateConversion from '@arcgis/core/widgets/CoordinateConversion.js';
 import type Popup from '@arcgis/core/widgets/Popup.js';
 import type Search from '@arcgis/core/widgets/Search.js';
 import type { LayerSearchSourceProperties } from '@arcgis/core/widgets/Search/LayerSearchSource.js';
@@ -81,7 +80,6 @@ export type {
   AddressCandidate,
   Basemap,
   Bookmarks,
-  CoordinateConversion,
   LayerList,
   Measurement,
   Print,
@@ -164,7 +162,6 @@ export type LayerListProperties = PropertiesOf<typeof LayerList>;
 export type MeasurementProperties = PropertiesOf<typeof Measurement>;
 export type PrintProperties = PropertiesOf<typeof Print>;
 export type BookmarksProperties = PropertiesOf<typeof Bookmarks>;
-export type CoordinateConversionProperties = PropertiesOf<typeof CoordinateConversion>;
 /** A corner of a view's UI, where widgets are placed. */
 export type UiCornerPosition = UICornerPosition;
 
@@ -257,9 +254,6 @@ export interface ToolkitObjectFactory {
   createMeasurementWidget(properties?: MeasurementProperties): Promise<Measurement>;
   createPrintWidget(properties?: PrintProperties): Promise<Print>;
   createBookmarksWidget(properties?: BookmarksProperties): Promise<Bookmarks>;
-  createCoordinateConversionWidget(
-    properties?: CoordinateConversionProperties,
-  ): Promise<CoordinateConversion>;
 
   // Maps and layers
   createMap(properties?: MapProperties): Promise<ToolkitMap>;

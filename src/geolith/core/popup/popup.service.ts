@@ -126,19 +126,16 @@ export class PopupService implements OnDestroy {
 
   /** Closes the library's marker popup. */
   close(): void {
-    if (!this.isPopupVisible || this.isExternalPopup) {
-      return;
+    if (this.isPopupVisible && !this.isExternalPopup) {
+      this.hideAndClose();
     }
-    this.hidePopup();
-    this.setInitialParameters();
-    this.processClose();
   }
 
   /** From now on the toolkit's own popups are not shown; one that shows is hidden. */
   disableEsriPopups(): void {
     this.popupsEnabled = false;
     if (this.isPopupVisible && this.isExternalPopup) {
-      this.closeExternalPopup();
+      this.hideAndClose();
     }
   }
 
@@ -151,11 +148,7 @@ export class PopupService implements OnDestroy {
     if (!this.isPopupVisible) {
       return;
     }
-    if (this.isExternalPopup) {
-      this.closeExternalPopup();
-    } else {
-      this.close();
-    }
+    this.hideAndClose();
   }
 
   /** Takes removed markers out of the open list; a list of one or none closes. */
@@ -258,10 +251,13 @@ export class PopupService implements OnDestroy {
   /** Opens the marker popup for the selected markers whose layer shows the library's popup. */
   private async openForSelection(event: SelectedEvent): Promise<void> {
     const request = ++this.selectionRequest;
+    const layers = new Map(this.eventLayers.getAllLayers().map((layer) => [layer.id, layer]));
     const markerIds = event.data
       .filter((item) => item.type === SelectedDataType.Marker)
       .map((item) => item.id)
-      .filter((id) => this.showsLibraryPopup(id));
+      .filter((id) =>
+        showsLibraryPopup(layers.get(this.markersData.getMarkerData(id)?.getLayerId() ?? '')),
+      );
     if (markerIds.length === 0) {
       return;
     }
@@ -272,12 +268,6 @@ export class PopupService implements OnDestroy {
     const location = this.markersData.getMarkerData(markerIds[0])?.getIcon().geometry;
     this.popupMarkerComponent?.show(markers);
     this.showMarkerPopup((location as Point | null | undefined) ?? null);
-  }
-
-  private showsLibraryPopup(markerId: string): boolean {
-    const layerId = this.markersData.getMarkerData(markerId)?.getLayerId();
-    const layer = this.eventLayers.getAllLayers().find((each) => each.id === layerId);
-    return showsLibraryPopup(layer);
   }
 
   /** Puts the marker popup, in the state the component holds, into the current view's popup. */
@@ -353,7 +343,8 @@ export class PopupService implements OnDestroy {
     }
   }
 
-  private closeExternalPopup(): void {
+  /** Hides the popup that shows, of either kind, and ends it. */
+  private hideAndClose(): void {
     this.hidePopup();
     this.setInitialParameters();
     this.processClose();
@@ -370,12 +361,8 @@ export class PopupService implements OnDestroy {
   /** What every close ends with: the toolkit's layout back, and the close reported. */
   private processClose(): void {
     this.markerLocation = undefined;
-    const component = this.popupMarkerComponent;
-    const popup = this.popup();
-    if (popup && component && popup.content === component.element) {
-      popup.content = null;
-    }
-    component?.reset();
+    this.detachMarkerPopup();
+    this.popupMarkerComponent?.reset();
     this.restoreToolkitLayout();
     this.events.emit(new PopupClosedEvent());
   }
@@ -420,9 +407,7 @@ export class PopupService implements OnDestroy {
     const location = this.markerLocation ?? null;
     this.removeWatches();
     this.hidePopup();
-    if (markerPopupShown) {
-      this.detachMarkerPopup();
-    }
+    this.detachMarkerPopup();
     this.restoreToolkitLayout();
     this.currentView = view;
     this.handlePopupVisibilityChange();
@@ -436,6 +421,7 @@ export class PopupService implements OnDestroy {
     }
   }
 
+  /** Takes the marker popup out of the current view's popup, when it is there. */
   private detachMarkerPopup(): void {
     const popup = this.popup();
     const component = this.popupMarkerComponent;

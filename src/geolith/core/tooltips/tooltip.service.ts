@@ -269,19 +269,23 @@ export class TooltipService implements OnDestroy {
   }
 
   /**
-   * Shows the marker's tooltip at the marker. The box of the marker already shown only moves,
-   * unless the marker changed (`redraw`).
+   * Shows the marker's tooltip at the marker. The box of the marker already shown stays as it
+   * is, unless the marker changed (`redraw`).
    */
   private showFor(markerId: string, redraw: boolean): void {
     const data = this.tooltipMarker(markerId);
     const tooltip = data?.getMarker().tooltip;
-    const position = data && this.screenPositionOf(data);
-    if (!tooltip || !position) {
+    if (!data || !tooltip) {
       this.hide();
       return;
     }
+    // The pointer still on the shown marker: the view's and the marker's own moves place it.
     if (!redraw && this.shownMarkerId === markerId) {
-      this.overlay.reposition(position);
+      return;
+    }
+    const position = this.screenPositionOf(data);
+    if (!position) {
+      this.hide();
       return;
     }
     this.shownMarkerId = markerId;

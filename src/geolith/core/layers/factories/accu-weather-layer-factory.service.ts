@@ -1,9 +1,7 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
-import { debounceTime } from 'rxjs';
 
 import { EventsService } from '../../events/events.service';
 import { AccuWeatherLayerVisibilityChangedEvent } from '../../events/layer-events';
-import { MapZoomChangedEvent } from '../../events/map-view-events';
 import { ObjectFactoryService } from '../../object-factory/object-factory.service';
 import type { GroupLayer } from '../../object-factory/toolkit';
 import { ProxyService } from '../authentication/proxy.service';
@@ -22,9 +20,6 @@ import { AccuWeatherSettingsService } from '../weather/accu-weather-settings.ser
 import { AccuWeatherService } from '../weather/accu-weather.service';
 import type { LayerFactory } from './layer-factory';
 
-/** Zoom changes closer together than this are one gesture. */
-const ZOOM_QUIET_IN_MS = 1000;
-
 interface LayerViewEvent {
   view?: { type?: string } | null;
 }
@@ -39,11 +34,6 @@ export class AccuWeatherLayerFactoryService implements LayerFactory, OnDestroy {
   private readonly eventsService = inject(EventsService);
   // The display side is asked for only once a 2D view draws a weather layer.
   private readonly injector = inject(Injector);
-  private zoom?: number;
-  private readonly zoomWatch = this.eventsService
-    .getEventsOfType(MapZoomChangedEvent)
-    .pipe(debounceTime(ZOOM_QUIET_IN_MS))
-    .subscribe((event) => (this.zoom = event.zoom));
   private readonly handles: { remove(): void }[] = [];
 
   supportsLayerType(layerType: LayerType | string): boolean {
@@ -88,7 +78,6 @@ export class AccuWeatherLayerFactoryService implements LayerFactory, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.zoomWatch.unsubscribe();
     this.handles.splice(0).forEach((handle) => handle.remove());
   }
 
@@ -100,7 +89,6 @@ export class AccuWeatherLayerFactoryService implements LayerFactory, OnDestroy {
     const properties: FrameManagerProperties = {
       partnerCode: weather.partnerCode,
       groupLayer,
-      zoom: this.zoom,
       proxy: weather.proxy
         ? {
             ...weather.proxy,

@@ -1,3 +1,5 @@
+import { redactSecrets } from '../../utils/redact-secrets';
+
 // Tokens must never reach an error message: the host may log or show them.
 
 function isTokenParameter(parameter: string): boolean {
@@ -28,9 +30,10 @@ export function withoutTokenParameter(url: string): string {
 
 /**
  * A failure's text without the token: the URLs in it lose their token parameter (the toolkit
- * may have put a stored token there), and the token itself is masked wherever else it is.
+ * may have put a stored token there), and the token itself is masked wherever else it is, as
+ * the library masks every secret.
  */
 export function redactToken(text: string, token: string | undefined): string {
   const withoutParameters = text.replace(/https?:\/\/[^\s"'<>]+/g, withoutTokenParameter);
-  return token ? withoutParameters.split(token).join('***') : withoutParameters;
+  return redactSecrets(withoutParameters, [token]);
 }

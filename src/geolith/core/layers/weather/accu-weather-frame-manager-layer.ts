@@ -17,7 +17,6 @@ export type AccuWeatherProxy = ProxyOptions & { readonly useInternalProxyPrefix:
 export interface FrameManagerProperties {
   readonly partnerCode: string | null | undefined;
   readonly groupLayer: GroupLayer;
-  readonly zoom: number | undefined;
   readonly proxy: AccuWeatherProxy | null | undefined;
   readonly constants: AccuWeatherConstants;
 }

@@ -64,7 +64,8 @@ export class MarkerIconDataExtractionService {
   }
 }
 
-function markerIdOf(graphic: Graphic): string | undefined {
+/** The "markerId" attribute of a graphic; nothing when it has no text there. */
+export function markerIdOf(graphic: Graphic): string | undefined {
   const markerId: unknown = graphic.getAttribute(MarkerAttribute.markerId);
   return typeof markerId === 'string' ? markerId : undefined;
 }

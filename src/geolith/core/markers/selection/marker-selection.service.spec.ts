@@ -227,6 +227,19 @@ describe('MarkerSelectionService', () => {
     expect(first.queries).toHaveLength(1);
     expect(second.queries[0]).toBe(first.queries[0]);
   });
+
+  it('queries the layers once for the selection and the popup of one click', async () => {
+    const layer = eventLayer('g1', [markerFeature('m1')]);
+    fixture.addGroup('g1', layer);
+    const click = pixelsFromOrigin(0, 0) as never;
+
+    await service().getSelectedDataCollection(click);
+    await service().getHitTestSelectableGraphics(click, false);
+    expect(layer.queries).toHaveLength(1);
+
+    await service().getSelectedDataCollection(pixelsFromOrigin(0, 0) as never);
+    expect(layer.queries).toHaveLength(2);
+  });
 });
 
 describe('MarkerGraphicsQueryService.createQuery', () => {

@@ -27,6 +27,11 @@ export class MarkerSelectionService {
   private readonly graphicsQuery = inject(MarkerGraphicsQueryService);
   /** Physical layer id to whether it takes part; empty while dynamic zoom is off. */
   private readonly selectionSwitches = new Map<string, boolean>();
+  /**
+   * The hits of the latest map point. A click reaches both the selection and the popup with
+   * the same point, and both ask about it: the layers are queried once for the two.
+   */
+  private latest?: { point: Point; hits: Promise<LayerHit[]> };
 
   /**
    * The hit marker graphics, layer by layer. With `includePopupDisabled` false, layers whose
@@ -60,9 +65,16 @@ export class MarkerSelectionService {
   }
 
   private async hits(point: Point, includePopupDisabled: boolean): Promise<LayerHit[]> {
-    const layers = this.eventLayers
-      .getAllLayers()
-      .filter((layer) => this.takesPart(layer, includePopupDisabled));
+    if (this.latest?.point !== point) {
+      this.latest = { point, hits: this.queryHits(point) };
+    }
+    const hits = await this.latest.hits;
+    return includePopupDisabled ? hits : hits.filter(({ layer }) => layer.popupEnabled);
+  }
+
+  /** The hits on every layer that takes part, with or without popups. */
+  private async queryHits(point: Point): Promise<LayerHit[]> {
+    const layers = this.eventLayers.getAllLayers().filter((layer) => this.takesPart(layer));
     // One query serves every layer.
     const query = await this.graphicsQuery.createQuery(point);
     const perLayer = await Promise.all(layers.map((layer) => this.layerHits(layer, query, point)));
@@ -87,9 +99,8 @@ export class MarkerSelectionService {
     return graphics.map((graphic) => ({ graphic, layer }));
   }
 
-  private takesPart(layer: FeatureLayer, includePopupDisabled: boolean): boolean {
+  private takesPart(layer: FeatureLayer): boolean {
     return (
-      (includePopupDisabled || layer.popupEnabled) &&
       layer.visible &&
       (layer as EventFeatureLayer).isSelectable === true &&
       (this.selectionSwitches.size === 0 || this.selectionSwitches.get(layer.id) === true)

@@ -6,7 +6,7 @@ import type { Subscription } from 'rxjs';
 import { EventsService } from '../../events/events.service';
 import { ViewTypeSwitchEvent } from '../../events/map-view-events';
 import { PopupFeaturesListOpenStateEvent } from '../../events/popup-events';
-import { MarkerAttribute } from '../../markers/data/marker-attribute';
+import { markerIdOf } from '../../markers/data/marker-icon-data-extraction.service';
 import { MarkerSelectionService } from '../../markers/selection/marker-selection.service';
 import { ObjectFactoryService } from '../../object-factory/object-factory.service';
 import type { FeatureLayer, Graphic, ReactiveUtils } from '../../object-factory/toolkit';
@@ -150,11 +150,6 @@ function markerIdsOf(markers: readonly Graphic[]): ReadonlySet<string> {
   return new Set(
     markers.map(markerIdOf).filter((markerId): markerId is string => markerId !== undefined),
   );
-}
-
-function markerIdOf(graphic: Graphic): string | undefined {
-  const markerId: unknown = graphic.getAttribute(MarkerAttribute.markerId);
-  return typeof markerId === 'string' ? markerId : undefined;
 }
 
 /** A marker whose layer shows the library's popup; one without a layer is taken as such. */

@@ -4,8 +4,10 @@ import type { Subscription } from 'rxjs';
 import { EventsService } from '../../events/events.service';
 import { ViewTypeSwitchEvent } from '../../events/map-view-events';
 import { ActivePopupMarkersEvent } from '../../events/popup-events';
-import { MarkerAttribute } from '../../markers/data/marker-attribute';
-import { MarkerIconDataExtractionService } from '../../markers/data/marker-icon-data-extraction.service';
+import {
+  MarkerIconDataExtractionService,
+  markerIdOf,
+} from '../../markers/data/marker-icon-data-extraction.service';
 import { ObjectFactoryService } from '../../object-factory/object-factory.service';
 import type { Graphic, ReactiveUtils } from '../../object-factory/toolkit';
 import type { CurrentView } from '../../views/map-view-api.service';
@@ -96,9 +98,4 @@ export class SelectedFeatureWatcherService implements OnDestroy {
       () => undefined,
     );
   }
-}
-
-function markerIdOf(feature: Graphic): string | undefined {
-  const markerId: unknown = feature.getAttribute(MarkerAttribute.markerId);
-  return typeof markerId === 'string' ? markerId : undefined;
 }

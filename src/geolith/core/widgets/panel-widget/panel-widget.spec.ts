@@ -164,6 +164,7 @@ describe('the panel widgets', () => {
         host.fake.created(method),
       );
 
+      expect(made.length).toBeGreaterThan(0);
       host.fixture.destroy();
 
       expect(made.filter((widget) => !widget.destroyed)).toEqual([]);
