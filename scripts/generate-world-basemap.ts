@@ -1,7 +1,7 @@
 // Writes the app's own world basemap: land and country borders as GeoJSON, made from the
 // open data package world-atlas, so that the map shows the world with no tile service.
 // Run: npx tsx scripts/generate-world-basemap.ts (the app's build and start scripts do).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -145,17 +145,43 @@ function write(name: string, data: FeatureCollection): void {
   console.log(`${name}: ${data.features.length} features, ${(text.length / 1024).toFixed(0)} kB`);
 }
 
-mkdirSync(OUT, { recursive: true });
-const land = read('land-50m.json');
-// The land object is a collection, so its features are a feature collection.
-const landFeatures = feature(land, land.objects['land'] as TopologyObject) as FeatureCollection;
-write('land.geojson', collection(landFeatures.features));
+const OUTPUTS = ['land.geojson', 'borders.geojson'];
+const INPUTS = [
+  fileURLToPath(import.meta.url),
+  require.resolve('world-atlas/land-50m.json'),
+  require.resolve('world-atlas/countries-50m.json'),
+];
 
-const countries = read('countries-50m.json');
-// Borders between two countries only: coastlines come with the land.
-const borders = mesh(
-  countries,
-  countries.objects['countries'] as TopologyObject,
-  (a, b) => a !== b,
-);
-write('borders.geojson', collection([{ type: 'Feature', properties: {}, geometry: borders }]));
+/** Whether both outputs are newer than the data package's files and this script. */
+function upToDate(): boolean {
+  const paths = OUTPUTS.map((name) => join(OUT, name));
+  if (!paths.every((path) => existsSync(path))) {
+    return false;
+  }
+  const newestInput = Math.max(...INPUTS.map((path) => statSync(path).mtimeMs));
+  return paths.every((path) => statSync(path).mtimeMs >= newestInput);
+}
+
+function generate(): void {
+  mkdirSync(OUT, { recursive: true });
+  const land = read('land-50m.json');
+  // The land object is a collection, so its features are a feature collection.
+  const landFeatures = feature(land, land.objects['land'] as TopologyObject) as FeatureCollection;
+  write('land.geojson', collection(landFeatures.features));
+
+  const countries = read('countries-50m.json');
+  // Borders between two countries only: coastlines come with the land.
+  const borders = mesh(
+    countries,
+    countries.objects['countries'] as TopologyObject,
+    (a, b) => a !== b,
+  );
+  write('borders.geojson', collection([{ type: 'Feature', properties: {}, geometry: borders }]));
+}
+
+// Every start and build runs this; the data package only changes with an install.
+if (upToDate()) {
+  console.log('World basemap: up to date');
+} else {
+  generate();
+}
