@@ -3,6 +3,7 @@ import type ToolkitMap from '@arcgis/core/Map.js';
 import type Layer from '@arcgis/core/layers/Layer.js';
 
 import {
+  AccuWeatherLayerDefinition,
   BasemapGalleryWidgetComponent,
   BookmarksWidgetComponent,
   CoordinatesWidgetComponent,
@@ -73,6 +74,8 @@ export interface GeolithHarness {
   drawnOf?: (layerId: string) => Promise<DrawnState | undefined>;
   /** The nearest address of the map's geocoding service to a place, as its one-line text. */
   addressAt?: (latitude: number, longitude: number) => Promise<string | undefined>;
+  /** A weather layer's frames: each child's title, whether it shows, and its view's state. */
+  weatherOf?: (layerId: string) => Promise<WeatherState | undefined>;
   /** The id of the basemap that the map shows now. */
   basemapId?: () => string | undefined;
   /** The attributes of every feature of a feature layer on the map. */
@@ -95,7 +98,8 @@ export type LayerRequest =
   | { kind: 'geojson'; args: ConstructorParameters<typeof GeoJsonLayerDefinition> }
   | { kind: 'graphics'; args: ConstructorParameters<typeof GraphicsLayerDefinition> }
   | { kind: 'feature'; args: ConstructorParameters<typeof FeatureLayerDefinition> }
-  | { kind: 'map-image'; args: ConstructorParameters<typeof MapImageLayerDefinition> };
+  | { kind: 'map-image'; args: ConstructorParameters<typeof MapImageLayerDefinition> }
+  | { kind: 'weather'; args: ConstructorParameters<typeof AccuWeatherLayerDefinition> };
 
 /** A layer on the map, in plain values. */
 export interface LayerState {
@@ -112,6 +116,13 @@ export interface LayerState {
 export interface DrawnState {
   clusters: { count: number; crewSum: number }[];
   markers: number;
+}
+
+/** The frames of a weather group layer, in plain values. */
+export interface WeatherState {
+  visible: boolean;
+  /** `uid` is the toolkit's id of the child layer object: a new frame manager makes new ones. */
+  frames: { title: string; uid: string; visible: boolean; view: string }[];
 }
 
 /** A layer's renderer in plain values. */
@@ -171,6 +182,8 @@ function definitionOf(request: LayerRequest) {
       return new FeatureLayerDefinition(...request.args);
     case 'map-image':
       return new MapImageLayerDefinition(...request.args);
+    case 'weather':
+      return new AccuWeatherLayerDefinition(...request.args);
   }
 }
 
@@ -248,6 +261,28 @@ export class HarnessLayersProbe {
     const { default: Point } = await import('@arcgis/core/geometry/Point.js');
     const found = await this.geocoding.getAddress(new Point({ latitude, longitude }));
     return found?.address ?? undefined;
+  }
+
+  async weatherOf(layerId: string): Promise<WeatherState | undefined> {
+    const map = await this.provider.map;
+    const group = map.findLayerById(layerId) as
+      (Layer & { layers: { toArray(): Layer[] } }) | undefined;
+    const view = this.views.getCurrentView();
+    if (!group?.layers || !view) {
+      return undefined;
+    }
+    const frames = await Promise.all(
+      group.layers.toArray().map(async (layer) => ({
+        title: layer.title ?? '',
+        uid: layer.uid,
+        visible: layer.visible,
+        view: await view.whenLayerView(layer).then(
+          (layerView) => (layerView.updating ? 'updating' : 'ready'),
+          (failure: Error) => `failed: ${failure.message}`,
+        ),
+      })),
+    );
+    return { visible: group.visible, frames };
   }
 
   basemapId(): string | undefined {
@@ -389,6 +424,7 @@ export class HarnessComponent {
       this.received.rendererOf = (layerId) => this.layers().rendererOf(layerId);
       this.received.featuresOf = (layerId) => this.layers().featuresOf(layerId);
       this.received.basemapId = () => this.layers().basemapId();
+      this.received.weatherOf = (layerId) => this.layers().weatherOf(layerId);
       this.received.drawnOf = (layerId) => this.layers().drawnOf(layerId);
       this.received.addressAt = (latitude, longitude) =>
         this.layers().addressAt(latitude, longitude);

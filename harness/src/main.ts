@@ -3,13 +3,25 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import esriConfig from '@arcgis/core/config.js';
 
 import { provideGeolith } from '@geolith/public-api';
 
 import { HarnessComponent } from './harness.component';
 import { KitPageComponent } from './kit-page.component';
 
-const page = new URLSearchParams(location.search).get('page');
+const query = new URLSearchParams(location.search);
+const page = query.get('page');
+
+if (query.get('demo') === 'widgets') {
+  // A search widget first asks the toolkit's portal which geocoders it offers by default. Here
+  // the portal is answered in the page: it offers none, and the map's own geocoder (the local
+  // back end's, a source of the widget's own) is the one the widget searches.
+  esriConfig.request.interceptors?.push({
+    urls: /\/sharing\/rest\/portals\/self/,
+    before: () => ({ id: 'harness', name: 'Harness', isPortal: false, helperServices: {} }),
+  });
+}
 
 bootstrapApplication(page === 'kit' ? KitPageComponent : HarnessComponent, {
   providers: [provideZoneChangeDetection(), provideHttpClient(), provideGeolith()],

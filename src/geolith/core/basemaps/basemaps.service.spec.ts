@@ -227,6 +227,18 @@ describe('BasemapsService', () => {
     });
   });
 
+  it('makes the blank basemap in Web Mercator, so that tiled layers draw on it', async () => {
+    setUp();
+
+    const blank = (await TestBed.inject(BlankBasemapCreationCommand).createBasemap({
+      id: 'blank',
+      name: 'Blank',
+    })) as never as FakeBasemap;
+
+    expect(blank).toMatchObject({ id: 'blank', spatialReference: { wkid: 3857 } });
+    expect(blank.baseLayers.length).toBe(1);
+  });
+
   describe('popups of the sublayers', () => {
     function layerWithSublayers(popupEnabled: boolean) {
       const inner = new FakeAccessor({ popupEnabled });

@@ -8,9 +8,13 @@ import type { BasemapDefinition } from './basemap-definition';
 /** The id of the one layer of an empty basemap. */
 export const BLANK_BASE_LAYER_ID = 'blank-base-layer';
 
+const WEB_MERCATOR_WKID = 3857;
+
 /**
  * An empty basemap. Its base layer is an empty graphics layer because a view whose map holds
  * no layer at all never becomes ready; as a base layer it stays out of the map's own layers.
+ * It is in Web Mercator like the toolkit's basemaps, so that tiled layers (the weather radar's
+ * among them) draw on it; a layer-less basemap would otherwise leave the view in WGS 84.
  */
 @Injectable()
 export class BlankBasemapCreationCommand implements BasemapCreationCommand {
@@ -26,6 +30,7 @@ export class BlankBasemapCreationCommand implements BasemapCreationCommand {
         id: definition.id,
         title: definition.name,
         thumbnailUrl: definition.thumbnailUrl ?? undefined,
+        spatialReference: { wkid: WEB_MERCATOR_WKID },
       },
       [baseLayer],
     );

@@ -156,6 +156,12 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
       await this.proxy.init(parameters.defaultProxyUrl);
       // Weather layers read their frames service from the record.
       this.weatherSettings.init(parameters.weatherParameters);
+      // The search widget and the address lookups use the map's geocoding service; widgets
+      // are built as soon as the view is there, so this comes before it.
+      this.searchBuilder.init(locatorSearchSourcesOf(parameters.geocodingParameters));
+      this.geocoding.init(
+        new LocatorGeocodingApi(this.objectFactory, locatorUrlOf(parameters.geocodingParameters)),
+      );
       // A view whose map holds no layer at all never becomes ready, so the map starts with the
       // empty basemap until the basemaps facade answers the one to show.
       const map = await this.objectFactory.createMap({
@@ -199,11 +205,6 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
     await this.selectedFeatureWatcher.init();
     // A marker with a tooltip shows it while the pointer is over it.
     await this.tooltips.init();
-    // The search widget and the address lookups use the map's geocoding service.
-    this.searchBuilder.init(locatorSearchSourcesOf(parameters.geocodingParameters));
-    this.geocoding.init(
-      new LocatorGeocodingApi(this.objectFactory, locatorUrlOf(parameters.geocodingParameters)),
-    );
     // The default event layer group "events-layer" is there before any host layer: markers
     // without a group go to it, and groups without a detail level of their own follow its
     // display options.

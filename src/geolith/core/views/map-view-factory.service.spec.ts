@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeMap } from '../../testing/fake-layers';
+import { FakeBasemap, FakeMap } from '../../testing/fake-layers';
 import { FakeObjectFactory, provideFakeToolkit } from '../../testing/fake-object-factory';
 import { FakeSceneView } from '../../testing/fake-views';
 import { MemoryTextStore } from '../../testing/memory-text-store';
@@ -101,6 +101,26 @@ describe('MapViewFactoryService', () => {
     expect(properties).toMatchObject({
       constraints: { minZoom: row.minZoom, maxZoom: row.maxZoom, rotationEnabled: false },
     });
+  });
+
+  it.each(KINDS)(
+    '%s takes the spatial reference of the basemap the map starts with',
+    async (kind) => {
+      TestBed.configureTestingModule({ providers: [provideFakeToolkit(), GEOLITH_MAP_PROVIDERS] });
+      TestBed.inject(StorageService).setup(undefined, null);
+      const map = new FakeMap({ basemap: new FakeBasemap({ spatialReference: { wkid: 3857 } }) });
+      TestBed.inject(MapViewProviderService).resolveMapPromise(map as never as ToolkitMap);
+
+      await TestBed.inject(MapViewFactoryService)[kind](document.createElement('div'), {});
+
+      const properties = TestBed.inject(FakeObjectFactory).last(kind).properties;
+      expect(properties).toMatchObject({ spatialReference: { wkid: 3857 } });
+    },
+  );
+
+  it('leaves the spatial reference to the toolkit when the basemap has none', async () => {
+    const { properties } = await createView({});
+    expect(properties).not.toHaveProperty('spatialReference');
   });
 
   it('gives the scene view no zoom limits, which only the map view knows', async () => {

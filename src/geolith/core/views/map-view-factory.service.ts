@@ -16,7 +16,15 @@ import { MapViewProviderService } from './map-view-provider.service';
 /** What the 2D map view and the 3D scene view are both made with. */
 type CommonViewProperties = Pick<
   MapViewProperties & SceneViewProperties,
-  'container' | 'map' | 'center' | 'zoom' | 'popup' | 'popupEnabled' | 'ui' | 'breakpoints'
+  | 'container'
+  | 'map'
+  | 'center'
+  | 'zoom'
+  | 'popup'
+  | 'popupEnabled'
+  | 'ui'
+  | 'breakpoints'
+  | 'spatialReference'
 >;
 
 /**
@@ -85,6 +93,13 @@ export class MapViewFactoryService {
       // No default zoom or compass buttons; the attribution belongs to the view itself.
       ui: { components: [] },
     };
+    // The map starts on the empty basemap, whose one graphics layer tells the view nothing of
+    // the spatial reference; without this the view falls back to WGS 84, where no tiled layer
+    // in Web Mercator (the toolkit's basemaps, the weather radar) can draw.
+    const spatialReference = map.basemap?.spatialReference;
+    if (spatialReference) {
+      properties.spatialReference = spatialReference;
+    }
     if (center) {
       properties.center = [center.longitude, center.latitude];
     }
