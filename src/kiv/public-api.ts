@@ -12,3 +12,4 @@ export * from './selection';
 export * from './spinner';
 export * from './styles';
 export * from './treeview';
+export * from './utils';

@@ -1,0 +1,26 @@
+/** The attribute names of sketch graphics: the keys under which a graphic stores each one. */
+export const SketchAttribute = {
+  geometryId: 'GeometryId',
+  name: 'name',
+  groupId: 'groupId',
+  instanceId: 'instanceId',
+  symbol: 'symbol',
+  color: 'color',
+  outlineColor: 'outlineColor',
+  style: 'style',
+  outlineStyle: 'outlineStyle',
+  outlineWidth: 'outlineWidth',
+  resolution: 'resolution',
+  label: 'label',
+  isLabelVisible: 'isLabelVisible',
+  isVisibilityChangeAvailable: 'isVisibilityChangeAvailable',
+  extent: 'extent',
+  center: 'center',
+  fontSize: 'fontSize',
+  tool: 'tool',
+  iconDefinition: 'iconDefinition',
+  pointDefinition: 'pointDefinition',
+  monitoredActions: 'monitoredActions',
+  iconStyleId: 'iconStyleId',
+} as const;
+export type SketchAttribute = (typeof SketchAttribute)[keyof typeof SketchAttribute];

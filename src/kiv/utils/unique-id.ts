@@ -1,0 +1,15 @@
+/**
+ * A new id, unique within the application and across its runs: a random version 4 uuid (ids
+ * such as sketch group ids are stored, so a counter restarting with each run would reuse them).
+ */
+export function createUniqueId(): string {
+  // `randomUUID` exists only in secure contexts; a page served over plain http lacks it.
+  if (typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
