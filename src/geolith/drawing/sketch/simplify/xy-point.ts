@@ -1,0 +1,5 @@
+/** A point as the simplification routine takes it. */
+export interface XyPoint {
+  x: number;
+  y: number;
+}
