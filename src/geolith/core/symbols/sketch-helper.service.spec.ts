@@ -227,8 +227,9 @@ describe('SketchHelperService', () => {
       expect(record.geometry).toBe(geometry);
       expect(record.symbol).toBe(symbol);
       const { color, outlineColor, style, outlineStyle, outlineWidth } = record.attributes;
-      expect((color as FakeColor).toRgba()).toEqual([255, 0, 0, 0.3]);
-      expect((outlineColor as FakeColor).toRgba()).toEqual([0, 0, 255, 1]);
+      // As text: graphic attributes stay plain data, so that graphics copy and store as they are.
+      expect(color).toBe('rgba(255, 0, 0, 0.3)');
+      expect(outlineColor).toBe('rgba(0, 0, 255, 1)');
       expect({ style, outlineStyle, outlineWidth }).toEqual({
         style: 'solid',
         outlineStyle: 'solid',

@@ -116,8 +116,9 @@ export interface ShapeGraphicAttributes {
   groupId?: string | null;
   tool: string;
   monitoredActions?: unknown;
-  color?: unknown;
-  outlineColor?: unknown;
+  /** CSS "rgba(...)" text: attributes stay plain data, so that graphics copy and store as they are. */
+  color?: string;
+  outlineColor?: string;
   style?: string;
   outlineStyle?: string;
   outlineWidth?: number;
@@ -357,18 +358,23 @@ function shapeAttributes(shape: SketchShape): ShapeGraphicAttributes {
 function styleOf(symbol: GraphicSymbol): Partial<ShapeGraphicAttributes> {
   if (TypeGuards.isSimpleFillSymbol(symbol)) {
     return {
-      color: symbol.color,
+      color: cssOf(symbol.color),
       style: symbol.style,
-      outlineColor: symbol.outline?.color,
+      outlineColor: cssOf(symbol.outline?.color),
       outlineStyle: symbol.outline?.style,
       outlineWidth: symbol.outline?.width,
     };
   }
   if (TypeGuards.isSimpleLineSymbol(symbol)) {
     // A polyline's width is kept as its outline width.
-    return { color: symbol.color, style: symbol.style, outlineWidth: symbol.width };
+    return { color: cssOf(symbol.color), style: symbol.style, outlineWidth: symbol.width };
   }
   return {};
+}
+
+/** A toolkit colour as CSS "rgba(...)" text; a colour given as text stays as it is. */
+function cssOf(color: { toCss(includeAlpha?: boolean): string } | string | null | undefined) {
+  return typeof color === 'string' ? color : color?.toCss(true);
 }
 
 function completeLine(line: PartialLineStyle | null | undefined, defaults: LineStyle): LineStyle {
