@@ -4,7 +4,10 @@ import { MAP_EXTENSIONS } from '@geolith/core/map/map-extension';
 
 import { DrawingMapExtension } from './drawing-map-extension';
 import { FloorplanApiService } from './floorplans/floorplan-api.service';
+import { SHAPE_CONVERSION_PROVIDERS } from './shapes/conversion/conversion.providers';
 import { ShapeApiService } from './shapes/shape-api.service';
+import { SHAPE_API_PROVIDERS } from './shapes/shapes.providers';
+import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
 
 /**
  * The drawing side of one map: `<vrex-geolith vrexDrawing>`. Its services are provided on the
@@ -15,7 +18,9 @@ import { ShapeApiService } from './shapes/shape-api.service';
   selector: 'vrex-geolith[vrexDrawing]',
   exportAs: 'vrexDrawing',
   providers: [
-    ShapeApiService,
+    ...SHAPE_API_PROVIDERS,
+    ...SHAPE_CONVERSION_PROVIDERS,
+    ...SKETCH_PROVIDERS,
     FloorplanApiService,
     DrawingMapExtension,
     { provide: MAP_EXTENSIONS, useExisting: DrawingMapExtension, multi: true },

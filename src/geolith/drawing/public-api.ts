@@ -3,6 +3,8 @@
  * directive on its `vrex-geolith` element. It uses the map core; the core never uses it.
  */
 export * from './shapes/shape-api.service';
+export * from './shapes/shape-api-parameters';
+export * from './shapes/definitions';
 export * from './floorplans/floorplan-api.service';
 export * from './drawing-map-extension';
 export * from './geolith-drawing.directive';

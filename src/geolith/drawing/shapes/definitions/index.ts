@@ -1,0 +1,3 @@
+export * from './shape-definition';
+export * from './shape-graphics';
+export * from './shape-kinds';
