@@ -4,6 +4,7 @@ import { serveApi } from './api-routes';
 import { authRouter } from './auth-routes';
 import { Channel } from './channel';
 import type { SimContext } from './context';
+import { serveFonts } from './font-routes';
 import { serveGeocoding } from './geocoding-routes';
 import { HttpError, sendJson } from './http';
 import { isAllowedOrigin } from './origins';
@@ -45,6 +46,8 @@ const SCRIPT_ROOT = '/sim/';
 const GEOCODE_ROOT = '/sim/geocode/GeocodeServer';
 /** Below the scripting root, like the geocoder. */
 const WEATHER_ROOT = '/sim/weather';
+/** Below the scripting root, like the geocoder. */
+const FONTS_ROOT = '/sim/fonts';
 
 /** Lets browsers on an allowed origin read answers; answers preflight requests. */
 function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
@@ -111,6 +114,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       await serveGeocoding(req, res, url, path.slice(GEOCODE_ROOT.length), ctx);
     } else if (path.startsWith(`${WEATHER_ROOT}/`)) {
       await serveWeather(req, res, url, path.slice(WEATHER_ROOT.length), ctx);
+    } else if (path.startsWith(`${FONTS_ROOT}/`)) {
+      serveFonts(req, res, path.slice(FONTS_ROOT.length));
     } else if (path.startsWith(SCRIPT_ROOT)) {
       await serveScript(req, res, url, path.slice(SCRIPT_ROOT.length), ctx);
     } else if (serveStatic && !path.startsWith('/api/')) {

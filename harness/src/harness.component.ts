@@ -1,5 +1,6 @@
 import { Component, Directive, afterNextRender, inject, viewChild } from '@angular/core';
 import type ToolkitMap from '@arcgis/core/Map.js';
+import type Graphic from '@arcgis/core/Graphic.js';
 import type Layer from '@arcgis/core/layers/Layer.js';
 
 import {
@@ -11,6 +12,7 @@ import {
   GeocodingService,
   GeoJsonLayerDefinition,
   GeolithComponent,
+  GeolithDrawingDirective,
   GraphicsLayerDefinition,
   LayerFactoryService,
   LayerListWidgetComponent,
@@ -43,6 +45,8 @@ import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
 import { widgetsDemoParameters } from './widgets-demo';
 import { HarnessLayersDemo } from './layers-demo';
+import { HarnessShapesBenchProbe, type HarnessShapesBench } from './shapes-bench-probe';
+import { HarnessShapesDemo } from './shapes-demo';
 
 /** One event as the tests see it: its name and the event itself. */
 export interface ReceivedEvent {
@@ -76,10 +80,16 @@ export interface GeolithHarness {
   addressAt?: (latitude: number, longitude: number) => Promise<string | undefined>;
   /** A weather layer's frames: each child's title, whether it shows, and its view's state. */
   weatherOf?: (layerId: string) => Promise<WeatherState | undefined>;
+  /** The Shape API of the map (the page's map carries the drawing directive). */
+  shapeApi?: GeolithDrawingDirective['shapeApi'];
+  /** The graphics of a graphics layer on the map, in plain values. */
+  graphicsOf?: (layerId: string) => Promise<GraphicState[] | undefined>;
   /** The id of the basemap that the map shows now. */
   basemapId?: () => string | undefined;
   /** The attributes of every feature of a feature layer on the map. */
   featuresOf?: (layerId: string) => Promise<Record<string, unknown>[] | undefined>;
+  /** With `?demo=shapes`: the shapes benchmark's measurements, run in the page. */
+  shapesBench?: HarnessShapesBench;
   /** The marker benchmark's measurements, run in the page. */
   bench?: HarnessBench;
   /** With `?demo=popups`: where the demo's markers, graphic and polygon are. */
@@ -123,6 +133,17 @@ export interface WeatherState {
   visible: boolean;
   /** `uid` is the toolkit's id of the child layer object: a new frame manager makes new ones. */
   frames: { title: string; uid: string; visible: boolean; view: string }[];
+}
+
+/** One graphic of a graphics layer, in plain values. */
+export interface GraphicState {
+  /** The shape's id, for shape graphics. */
+  id?: unknown;
+  geometryType?: string;
+  symbolType?: string;
+  /** The text of a text symbol. */
+  text?: string;
+  visible: boolean;
 }
 
 /** A layer's renderer in plain values. */
@@ -285,6 +306,19 @@ export class HarnessLayersProbe {
     return { visible: group.visible, frames };
   }
 
+  async graphicsOf(layerId: string): Promise<GraphicState[] | undefined> {
+    const map = await this.provider.map;
+    const layer = map.findLayerById(layerId) as
+      (Layer & { graphics?: { toArray(): Graphic[] } }) | undefined;
+    return layer?.graphics?.toArray().map((graphic) => ({
+      id: graphic.attributes?.['GeometryId'],
+      geometryType: graphic.geometry?.type,
+      symbolType: graphic.symbol?.type,
+      text: (graphic.symbol as { text?: string } | null)?.text,
+      visible: graphic.visible,
+    }));
+  }
+
   basemapId(): string | undefined {
     return this.map?.basemap?.id ?? undefined;
   }
@@ -345,6 +379,9 @@ export class HarnessLayersProbe {
     HarnessBenchProbe,
     HarnessPopupDemo,
     HarnessLayersDemo,
+    HarnessShapesDemo,
+    HarnessShapesBenchProbe,
+    GeolithDrawingDirective,
     WidgetsComponent,
     WidgetGroupComponent,
     LayerListWidgetComponent,
@@ -360,16 +397,20 @@ export class HarnessLayersProbe {
     ZoomWidgetComponent,
   ],
   template: `<vrex-geolith
+    vrexDrawing
     [mapInitParameters]="parameters"
     (events)="
       received.events.push({ name: $event.getName(), data: $event });
       demo.onMapEvent($event);
-      layersDemo.onMapEvent($event)
+      layersDemo.onMapEvent($event);
+      shapesDemo.onMapEvent($event)
     "
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
     ><harness-view-probe /><harness-layers-probe /><harness-bench-probe /><harness-popup-demo
       #demo="popupDemo"
-    /><harness-layers-demo #layersDemo="layersDemo" />
+    /><harness-layers-demo #layersDemo="layersDemo" /><harness-shapes-demo
+      #shapesDemo="shapesDemo"
+    /><harness-shapes-bench-probe />
     @if (widgetsDemo) {
       <!-- Every widget of the library; print is offered only with a print service. -->
       <vrex-widgets>
@@ -403,9 +444,16 @@ export class HarnessComponent {
   readonly widgetsDemo = this.demoName === 'widgets';
   readonly parameters = this.widgetsDemo
     ? widgetsDemoParameters(readParameters(location.search, localStorage))
-    : readParameters(location.search, localStorage);
+    : this.demoName === 'shapes'
+      ? {
+          shapeApiParameters: { orderNumber: 20 },
+          ...readParameters(location.search, localStorage),
+        }
+      : readParameters(location.search, localStorage);
   readonly received: GeolithHarness = (window.geolithHarness = { events: [], errors: [] });
   private readonly map = viewChild.required(GeolithComponent);
+  private readonly drawing = viewChild.required(GeolithDrawingDirective);
+  private readonly shapesBench = viewChild.required(HarnessShapesBenchProbe);
   private readonly probe = viewChild.required(HarnessViewProbe);
   private readonly layers = viewChild.required(HarnessLayersProbe);
   private readonly bench = viewChild.required(HarnessBenchProbe);
@@ -425,6 +473,9 @@ export class HarnessComponent {
       this.received.featuresOf = (layerId) => this.layers().featuresOf(layerId);
       this.received.basemapId = () => this.layers().basemapId();
       this.received.weatherOf = (layerId) => this.layers().weatherOf(layerId);
+      this.received.shapeApi = this.drawing().shapeApi;
+      this.received.shapesBench = this.shapesBench();
+      this.received.graphicsOf = (layerId) => this.layers().graphicsOf(layerId);
       this.received.drawnOf = (layerId) => this.layers().drawnOf(layerId);
       this.received.addressAt = (latitude, longitude) =>
         this.layers().addressAt(latitude, longitude);

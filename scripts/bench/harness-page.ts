@@ -19,11 +19,12 @@ export type Bench = JSHandle<HarnessBench>;
 
 /**
  * A desktop-sized harness page with a ready map, and its bench probe; nothing is let out of the
- * machine.
+ * machine. `query` adds to the page's address, such as "&demo=shapes".
  */
 export async function openHarness(
   browser: Browser,
   url: string,
+  query = '',
 ): Promise<{ page: Page; bench: Bench }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const origin = new URL(url).origin;
@@ -35,7 +36,7 @@ export async function openHarness(
   const record = encodeURIComponent(
     JSON.stringify({ center: { latitude: 60.17, longitude: 24.94 }, zoom: 10, ...RESTRICTIONS }),
   );
-  await page.goto(`${url}/?params=${record}`);
+  await page.goto(`${url}/?params=${record}${query}`);
   await page.waitForFunction(
     () => {
       const harness = (window as HarnessWindow).geolithHarness;

@@ -235,7 +235,7 @@ describe('BasemapsService', () => {
       name: 'Blank',
     })) as never as FakeBasemap;
 
-    expect(blank).toMatchObject({ id: 'blank', spatialReference: { wkid: 3857 } });
+    expect(blank).toMatchObject({ id: 'blank', spatialReference: { wkid: 102100 } });
     expect(blank.baseLayers.length).toBe(1);
   });
 

@@ -8,7 +8,7 @@ import type { BasemapDefinition } from './basemap-definition';
 /** The id of the one layer of an empty basemap. */
 export const BLANK_BASE_LAYER_ID = 'blank-base-layer';
 
-const WEB_MERCATOR_WKID = 3857;
+const WEB_MERCATOR_WKID = 102100;
 
 /**
  * An empty basemap. Its base layer is an empty graphics layer because a view whose map holds
