@@ -12,12 +12,11 @@ describe('font service stand-in', () => {
     expect((await res.arrayBuffer()).byteLength).toBe(0);
   });
 
-  it.each([
-    '/sim/fonts/arial/0-255.png',
-    '/sim/fonts/0-255.pbf',
-    '/sim/fonts/a/b/0-255.pbf',
-  ])('knows nothing at %s', async (path) => {
-    const t = await startTestSim();
-    expect((await fetch(t.sim.url + path)).status).toBe(404);
-  });
+  it.each(['/sim/fonts/arial/0-255.png', '/sim/fonts/0-255.pbf', '/sim/fonts/a/b/0-255.pbf'])(
+    'knows nothing at %s',
+    async (path) => {
+      const t = await startTestSim();
+      expect((await fetch(t.sim.url + path)).status).toBe(404);
+    },
+  );
 });
