@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { GeoPoint } from '../models/geo-point';
+import { type GeoPoint, isGeoPoint } from '../models/geo-point';
 import { ObjectFactoryService } from '../object-factory/object-factory.service';
 import type {
   Color,
@@ -409,19 +409,6 @@ function validSize(value: unknown): number | undefined {
 
 function validName<N extends string>(value: unknown, names: Record<N, true>): N | undefined {
   return typeof value === 'string' && Object.hasOwn(names, value) ? (value as N) : undefined;
-}
-
-function isGeoPoint(point: unknown): point is GeoPoint {
-  if (typeof point !== 'object' || point === null) {
-    return false;
-  }
-  const { latitude, longitude } = point as Partial<GeoPoint>;
-  return (
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90
-  );
 }
 
 function isRingList(rings: unknown, minimumPoints: number): boolean {
