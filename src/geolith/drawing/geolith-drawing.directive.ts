@@ -1,11 +1,13 @@
 import { Directive, inject } from '@angular/core';
 
 import { MAP_EXTENSIONS } from '@geolith/core/map/map-extension';
+import { MAP_SELECTION_SOURCES } from '@geolith/core/markers/selection/selection-source';
 
 import { DrawingMapExtension } from './drawing-map-extension';
 import { FloorplanApiService } from './floorplans/floorplan-api.service';
 import { SHAPE_CONVERSION_PROVIDERS } from './shapes/conversion/conversion.providers';
 import { ShapeApiService } from './shapes/shape-api.service';
+import { ShapeSelectionService } from './shapes/selection/shape-selection.service';
 import { SHAPE_API_PROVIDERS } from './shapes/shapes.providers';
 import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
 
@@ -24,6 +26,8 @@ import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
     FloorplanApiService,
     DrawingMapExtension,
     { provide: MAP_EXTENSIONS, useExisting: DrawingMapExtension, multi: true },
+    ShapeSelectionService,
+    { provide: MAP_SELECTION_SOURCES, useExisting: ShapeSelectionService, multi: true },
   ],
 })
 export class GeolithDrawingDirective {

@@ -1,4 +1,5 @@
 import { FakeAccessor } from './fake-accessor';
+import { rectIntersects } from './fake-intersection';
 import { lngLatToXY, xyToLngLat } from './fake-web-mercator';
 
 // Geometries, symbols and colours of the fake toolkit: records with the toolkit's `type`.
@@ -126,9 +127,15 @@ export class FakeExtent extends FakeGeometry {
     );
   }
 
-  /** For a point, the same as `contains` (an edge counts). */
-  intersects(point: FakePoint): boolean {
-    return this.contains(point);
+  /**
+   * For a point, the same as `contains` (an edge counts); extents, polylines and polygons are
+   * tested by their coordinates, in the extent's own reference.
+   */
+  intersects(geometry: FakePoint | FakeGeometry): boolean {
+    const type: unknown = geometry?.type;
+    return type === undefined || type === 'point'
+      ? this.contains(geometry as FakePoint)
+      : rectIntersects(this, geometry);
   }
 
   protected override defaults(): Record<string, unknown> {

@@ -16,7 +16,13 @@ import { ShapesService } from './shapes.service';
 export class ShapeApiService {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
-  private held: ShapesApi = inject(ShapesNoImplService);
+  private readonly standBy: ShapesApi = inject(ShapesNoImplService);
+  private held: ShapesApi = this.standBy;
+
+  /** Whether the implementation is held: the host enabled the Shape API. */
+  get isActive(): boolean {
+    return this.held !== this.standBy;
+  }
 
   /** Switches to the implementation for good; settles once its layers are on the map. */
   initShapesService(parameters?: ShapeApiParameters | null): Promise<void> {
