@@ -13,9 +13,11 @@ import { KitPageComponent } from './kit-page.component';
 const query = new URLSearchParams(location.search);
 const page = query.get('page');
 
-// The local back end stands in for the toolkit's font service (it answers no glyphs), so that a
-// text on a graphics layer draws as nothing instead of failing the layer's other graphics.
-esriConfig.fontsUrl = `${location.origin}/sim/fonts`;
+if (query.get('demo') === 'shapes') {
+  // The local back end stands in for the toolkit's font service (it answers no glyphs), so that
+  // a text on a graphics layer draws as nothing instead of failing the layer's other graphics.
+  esriConfig.fontsUrl = `${location.origin}/sim/fonts`;
+}
 
 if (query.get('demo') === 'widgets') {
   // A search widget first asks the toolkit's portal which geocoders it offers by default. Here
