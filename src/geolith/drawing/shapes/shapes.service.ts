@@ -10,6 +10,7 @@ import { ShapeConversionService } from './conversion/shape-conversion.service';
 import { LabeledShapeDefinition, type ShapeDefinition } from './definitions/shape-definition';
 import type { ShapeGraphics } from './definitions/shape-graphics';
 import { GraphicsRepositoryService } from './graphics/graphics-repository.service';
+import { ScalableGraphicsService } from './labels/scaling/scalable-graphics.service';
 import type { ShapeApiParameters } from './shape-api-parameters';
 import { ShapeOperationQueue } from './shape-operation-queue';
 import type { ShapesApi } from './shapes-api';
@@ -37,6 +38,7 @@ export class ShapesService implements ShapesApi {
   private readonly events = inject(EventsService);
   private readonly conversion = inject(ShapeConversionService);
   private readonly repository = inject(GraphicsRepositoryService);
+  private readonly scalableGraphics = inject(ScalableGraphicsService);
   private readonly layerFactory = inject(SketchLayerFactoryService);
   private readonly queue = new ShapeOperationQueue();
   /** The drawn shapes by layer id, then by shape id, in drawing order. */
@@ -104,6 +106,7 @@ export class ShapesService implements ShapesApi {
 
   private async start(parameters: ShapeApiParameters): Promise<void> {
     await this.repository.init();
+    this.scalableGraphics.init();
     const orderNumber = Number.isFinite(parameters.orderNumber)
       ? parameters.orderNumber
       : undefined;

@@ -1,5 +1,5 @@
 import { Injectable, type OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { type Observable, Subject, Subscription } from 'rxjs';
 
 import { EventsService } from '@geolith/core/events/events.service';
 import { LayersAddedEvent } from '@geolith/core/events/layer-events';
@@ -16,6 +16,13 @@ function uuidOf(graphic: Graphic): unknown {
   return graphic.attributes?.[UUID_ATTRIBUTE] ?? undefined;
 }
 
+/** A visibility that `setVisibility` gave a graphic and its copies on a layer. */
+export interface GraphicVisibilityChange {
+  readonly graphic: Graphic;
+  readonly visible: boolean;
+  readonly layerId: string;
+}
+
 /**
  * The graphics layers of one map, as `LayersAddedEvent` announces them, and the graphics on them.
  * A rescaled label is a new graphic with the uuid of the one it replaces, so removal and
@@ -28,8 +35,16 @@ export class GraphicsRepositoryService implements OnDestroy {
   private readonly layersProvider = inject(LayersProviderService);
   private readonly layerIds: string[] = [];
   private readonly subscription = new Subscription();
+  private readonly visibilityChanged = new Subject<GraphicVisibilityChange>();
   private layers?: LayersService;
   private started?: Promise<void>;
+
+  /**
+   * Each visibility that `setVisibility` set, once set: whoever hides labels for a while of its
+   * own (the 3D view) learns what the owner wants when that while ends.
+   */
+  readonly visibilityChanges: Observable<GraphicVisibilityChange> =
+    this.visibilityChanged.asObservable();
 
   /** Starts listening for graphics layers, then waits for the layers service. Once per map. */
   init(): Promise<void> {
@@ -83,10 +98,12 @@ export class GraphicsRepositoryService implements OnDestroy {
         each.visible = visible;
       }
     });
+    this.visibilityChanged.next({ graphic, visible, layerId });
   }
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
+    this.visibilityChanged.complete();
   }
 
   private async start(): Promise<void> {

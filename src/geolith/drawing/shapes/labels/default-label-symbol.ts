@@ -1,7 +1,7 @@
 import type { TextSymbolProperties } from '@geolith/core/object-factory/toolkit';
 import { MapUtils } from '@geolith/core/utils/map-utils';
 
-import { DEFAULT_FONT_SIZE } from './label-graphic-attributes';
+import { DEFAULT_FONT_SIZE } from './label-sizes';
 
 /**
  * A fresh copy of the library's default label text properties with the text, the vertical

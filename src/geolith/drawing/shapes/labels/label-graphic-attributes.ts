@@ -2,14 +2,11 @@ import type { GeoPoint } from '@geolith/core/models/geo-point';
 import type { Extent, TextSymbol } from '@geolith/core/object-factory/toolkit';
 import { SketchTool } from '../../sketch/model/sketch-tool';
 
-/** The font size of shape labels and annotations, in points. */
-export const DEFAULT_FONT_SIZE = 11;
-/** Texts wider than this wrap into further rows. */
-export const MAX_TEXT_WIDTH_PIXELS = 512;
-
 /** The names under which a label graphic answers its label attributes. */
 export const LabelGraphicAttribute = {
   uuid: 'uuid',
+  /** The text's extent at creation, from which every rescale sizes the label. */
+  extent: 'extent',
   scalable: 'scalable',
   fontSize: 'fontSize',
   resolution: 'resolution',

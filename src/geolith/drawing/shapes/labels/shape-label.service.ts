@@ -11,7 +11,8 @@ import { ShapeGeometryService } from '../conversion/shape-geometry.service';
 import { LabelPlacement, type LabeledShapeDefinition } from '../definitions/shape-definition';
 import { ShapeType } from '../definitions/shape-definition';
 import { defaultLabelSymbolProperties } from './default-label-symbol';
-import { DEFAULT_FONT_SIZE, LabelGraphicAttributes } from './label-graphic-attributes';
+import { LabelGraphicAttributes } from './label-graphic-attributes';
+import { DEFAULT_FONT_SIZE } from './label-sizes';
 import { TextExtentFactoryService } from './text-extent-factory.service';
 
 // Icons and points keep their label's size at every zoom: the label stands on the point.

@@ -10,7 +10,8 @@ import type {
 import { MapViewApiService } from '@geolith/core/views/map-view-api.service';
 import { MapViewProviderService } from '@geolith/core/views/map-view-provider.service';
 
-import { MAX_TEXT_WIDTH_PIXELS, type TextExtentBuffer } from './label-graphic-attributes';
+import type { TextExtentBuffer } from './label-graphic-attributes';
+import { MAX_TEXT_WIDTH_PIXELS } from './label-sizes';
 import { TEXT_MEASURER_FACTORY, type TextMeasurer } from './text-measurer';
 
 // The font that labels are drawn in; measuring assumes it.

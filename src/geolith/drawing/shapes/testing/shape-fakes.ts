@@ -11,6 +11,7 @@ import { type Deferred, FakeGraphic, FakeGraphicsLayer, deferred } from '@geolit
 import { ShapeConversionService } from '../conversion/shape-conversion.service';
 import { LabeledShapeDefinition, type ShapeDefinition } from '../definitions/shape-definition';
 import type { ShapeGraphics } from '../definitions/shape-graphics';
+import { ScalableGraphicsService } from '../labels/scaling/scalable-graphics.service';
 import {
   type SketchLayerParameters,
   SketchLayerFactoryService,
@@ -135,5 +136,7 @@ export function provideShapeFakes(): Provider[] {
     },
     { provide: SketchLayerFactoryService, useExisting: FakeSketchLayerFactory },
     { provide: ShapeConversionService, useExisting: FakeShapeConversion },
+    // Label rescaling has tests of its own; here it only has to start.
+    { provide: ScalableGraphicsService, useValue: { init: () => undefined } },
   ];
 }
