@@ -5,6 +5,7 @@ import { MAP_SELECTION_SOURCES } from '@geolith/core/markers/selection/selection
 
 import { DrawingMapExtension } from './drawing-map-extension';
 import { FloorplanApiService } from './floorplans/floorplan-api.service';
+import { FLOORPLAN_API_PROVIDERS } from './floorplans/floorplans.providers';
 import { SHAPE_CONVERSION_PROVIDERS } from './shapes/conversion/conversion.providers';
 import { ShapeApiService } from './shapes/shape-api.service';
 import { ShapeSelectionService } from './shapes/selection/shape-selection.service';
@@ -23,7 +24,7 @@ import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
     ...SHAPE_API_PROVIDERS,
     ...SHAPE_CONVERSION_PROVIDERS,
     ...SKETCH_PROVIDERS,
-    FloorplanApiService,
+    ...FLOORPLAN_API_PROVIDERS,
     DrawingMapExtension,
     { provide: MAP_EXTENSIONS, useExisting: DrawingMapExtension, multi: true },
     ShapeSelectionService,

@@ -11,6 +11,7 @@ import { OfflineRecoveryService } from '../resilience/offline-recovery.service';
 import { MapStorageService } from '../storage/map-storage.service';
 import { StorageService } from '../storage/storage.service';
 import { HomeWidgetStorageService } from '../widgets/home-widget/home-widget-storage.service';
+import { ResponsiveWidgetsService } from '../widgets/responsive/responsive-widgets.service';
 import { MapViewApiService } from '../views/map-view-api.service';
 import { MapViewEventsService } from '../views/map-view-events.service';
 import { MapViewFactoryService } from '../views/map-view-factory.service';
@@ -122,6 +123,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   // The map's shared one; a widget that takes part in one-open-at-a-time provides its own.
   WidgetStateService,
   WidgetIconService,
+  ResponsiveWidgetsService,
   TooltipService,
   TooltipFilterService,
   TooltipOverlayService,
