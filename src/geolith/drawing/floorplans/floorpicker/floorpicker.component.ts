@@ -14,8 +14,8 @@ import type { FloorplansParameters } from '../models/floorplans-parameters';
 export const FLOORPICKER_WIDGET_NAME = 'floorpicker';
 
 /**
- * The floor picker placed over the map while a floorplan is open. It is made in code and lives
- * outside the application's change detection, so every change redraws it by hand.
+ * The floor picker placed over the map while a floorplan is open. It is made in code and its
+ * calls mostly come from outside the Angular zone, so every change redraws it by hand.
  */
 @Component({
   selector: 'vrex-floorpicker',
