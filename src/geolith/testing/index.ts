@@ -10,3 +10,4 @@ export * from './fake-renderers';
 export * from './fake-views';
 export * from './fake-web-mercator';
 export * from './memory-text-store';
+export * from './zone-call-recorder';

@@ -5,7 +5,13 @@ import { EventsService } from '@geolith/core/events/events.service';
 import type { MapErrorEvent } from '@geolith/core/events/map-error-event';
 import type { ToolkitMap } from '@geolith/core/object-factory/toolkit';
 import { MapViewProviderService } from '@geolith/core/views/map-view-provider.service';
-import { FakeGraphicsLayer, FakeMap, deferred, provideFakeToolkit } from '@geolith/testing';
+import {
+  FakeGraphicsLayer,
+  FakeMap,
+  deferred,
+  provideFakeToolkit,
+  zoneCallRecorder,
+} from '@geolith/testing';
 
 import { FloorplanApiService } from './floorplan-api.service';
 import { FloorplansNoImplService } from './floorplans-no-impl.service';
@@ -24,13 +30,7 @@ const DEFINITION = definitionOf({ hall: ['a'] });
 
 /** The implementation as the facade sees it: each call recorded with whether it ran in the zone. */
 function fakeFloorplans() {
-  const calls: { name: string; args: unknown[]; inZone: boolean }[] = [];
-  const record =
-    (name: string, answer?: () => unknown) =>
-    (...args: unknown[]) => {
-      calls.push({ name, args, inZone: NgZone.isInAngularZone() });
-      return answer?.();
-    };
+  const { calls, record } = zoneCallRecorder();
   return {
     calls,
     init: vi.fn(async (): Promise<void> => undefined),

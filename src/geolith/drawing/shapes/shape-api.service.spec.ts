@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventsService } from '@geolith/core/events/events.service';
 import type { MapErrorEvent } from '@geolith/core/events/map-error-event';
-import { deferred } from '@geolith/testing';
+import { deferred, zoneCallRecorder } from '@geolith/testing';
 
 import type { ShapeDefinition } from './definitions/shape-definition';
 import { CircleShape } from './definitions/shape-kinds';
@@ -17,13 +17,7 @@ const shape = new CircleShape({ id: 'a', center: { latitude: 1, longitude: 2 }, 
 
 /** The implementation as the facade sees it: each call recorded with whether it ran in the zone. */
 function fakeShapes() {
-  const calls: { name: string; args: unknown[]; inZone: boolean }[] = [];
-  const record =
-    (name: string, answer?: () => unknown) =>
-    (...args: unknown[]) => {
-      calls.push({ name, args, inZone: NgZone.isInAngularZone() });
-      return answer?.();
-    };
+  const { calls, record } = zoneCallRecorder();
   return {
     calls,
     init: vi.fn(async (): Promise<void> => undefined),
