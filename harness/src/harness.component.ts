@@ -41,9 +41,15 @@ import {
 
 import { HarnessBenchProbe } from './bench-probe';
 import type { HarnessBench } from './bench-types';
+import {
+  FLOORPLANS_DEMO_PLACES,
+  HarnessFloorplansDemo,
+  floorplansDemoParameters,
+} from './floorplans-demo';
 import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
 import { widgetsDemoParameters } from './widgets-demo';
+import { HarnessLabelsBenchProbe, type HarnessLabelsBench } from './labels-bench-probe';
 import { HarnessLayersDemo } from './layers-demo';
 import { HarnessShapesBenchProbe, type HarnessShapesBench } from './shapes-bench-probe';
 import { HarnessShapesDemo } from './shapes-demo';
@@ -82,6 +88,12 @@ export interface GeolithHarness {
   weatherOf?: (layerId: string) => Promise<WeatherState | undefined>;
   /** The Shape API of the map (the page's map carries the drawing directive). */
   shapeApi?: GeolithDrawingDirective['shapeApi'];
+  /** The Floorplan API of the map. */
+  floorplanApi?: GeolithDrawingDirective['floorplanApi'];
+  /** The ids of every layer on the map, nested ones included. */
+  layerIds?: () => Promise<string[]>;
+  /** The features a layer with `queryFeatures` (a GeoJSON layer) holds; nothing for others. */
+  layerFeatureCount?: (layerId: string) => Promise<number | undefined>;
   /** The graphics of a graphics layer on the map, in plain values. */
   graphicsOf?: (layerId: string) => Promise<GraphicState[] | undefined>;
   /** The id of the basemap that the map shows now. */
@@ -90,8 +102,18 @@ export interface GeolithHarness {
   featuresOf?: (layerId: string) => Promise<Record<string, unknown>[] | undefined>;
   /** With `?demo=shapes`: the shapes benchmark's measurements, run in the page. */
   shapesBench?: HarnessShapesBench;
+  /** With `?demo=shapes`: the label benchmark's measurements, run in the page. */
+  labelsBench?: HarnessLabelsBench;
   /** The marker benchmark's measurements, run in the page. */
   bench?: HarnessBench;
+  /** With `?demo=floorplans`: where the demo's buildings and shapes are. */
+  floorplansDemo?: {
+    places: typeof FLOORPLANS_DEMO_PLACES;
+    screenPointOf(place: {
+      latitude: number;
+      longitude: number;
+    }): Promise<{ x: number; y: number } | undefined>;
+  };
   /** With `?demo=popups`: where the demo's markers, graphic and polygon are. */
   popupDemo?: {
     places: PopupDemoPlaces;
@@ -143,6 +165,10 @@ export interface GraphicState {
   symbolType?: string;
   /** The text of a text symbol. */
   text?: string;
+  /** The font size of a text symbol, in points. */
+  fontSize?: number;
+  /** Whether a label grows and shrinks with the zoom. */
+  scalable?: unknown;
   visible: boolean;
 }
 
@@ -315,12 +341,24 @@ export class HarnessLayersProbe {
       geometryType: graphic.geometry?.type,
       symbolType: graphic.symbol?.type,
       text: (graphic.symbol as { text?: string } | null)?.text,
+      fontSize: (graphic.symbol as { font?: { size?: number } } | null)?.font?.size,
+      scalable: graphic.attributes?.['scalable'],
       visible: graphic.visible,
     }));
   }
 
   basemapId(): string | undefined {
     return this.map?.basemap?.id ?? undefined;
+  }
+
+  async layerIds(): Promise<string[]> {
+    const map = await this.provider.map;
+    return map.allLayers.toArray().map((layer) => layer.id);
+  }
+
+  async layerFeatureCount(layerId: string): Promise<number | undefined> {
+    const features = await this.featuresOf(layerId);
+    return features?.length;
   }
 
   async featuresOf(layerId: string): Promise<Record<string, unknown>[] | undefined> {
@@ -380,7 +418,9 @@ export class HarnessLayersProbe {
     HarnessPopupDemo,
     HarnessLayersDemo,
     HarnessShapesDemo,
+    HarnessFloorplansDemo,
     HarnessShapesBenchProbe,
+    HarnessLabelsBenchProbe,
     GeolithDrawingDirective,
     WidgetsComponent,
     WidgetGroupComponent,
@@ -403,14 +443,17 @@ export class HarnessLayersProbe {
       received.events.push({ name: $event.getName(), data: $event });
       demo.onMapEvent($event);
       layersDemo.onMapEvent($event);
-      shapesDemo.onMapEvent($event)
+      shapesDemo.onMapEvent($event);
+      floorplansDemo.onMapEvent($event)
     "
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
     ><harness-view-probe /><harness-layers-probe /><harness-bench-probe /><harness-popup-demo
       #demo="popupDemo"
     /><harness-layers-demo #layersDemo="layersDemo" /><harness-shapes-demo
       #shapesDemo="shapesDemo"
-    /><harness-shapes-bench-probe />
+    /><harness-floorplans-demo
+      #floorplansDemo="floorplansDemo"
+    /><harness-shapes-bench-probe /><harness-labels-bench-probe />
     @if (widgetsDemo) {
       <!-- Every widget of the library; print is offered only with a print service. -->
       <vrex-widgets>
@@ -449,15 +492,19 @@ export class HarnessComponent {
           shapeApiParameters: { orderNumber: 20 },
           ...readParameters(location.search, localStorage),
         }
-      : readParameters(location.search, localStorage);
+      : this.demoName === 'floorplans'
+        ? floorplansDemoParameters(readParameters(location.search, localStorage))
+        : readParameters(location.search, localStorage);
   readonly received: GeolithHarness = (window.geolithHarness = { events: [], errors: [] });
   private readonly map = viewChild.required(GeolithComponent);
   private readonly drawing = viewChild.required(GeolithDrawingDirective);
   private readonly shapesBench = viewChild.required(HarnessShapesBenchProbe);
+  private readonly labelsBench = viewChild.required(HarnessLabelsBenchProbe);
   private readonly probe = viewChild.required(HarnessViewProbe);
   private readonly layers = viewChild.required(HarnessLayersProbe);
   private readonly bench = viewChild.required(HarnessBenchProbe);
   private readonly demo = viewChild.required(HarnessPopupDemo);
+  private readonly floorplansDemo = viewChild.required(HarnessFloorplansDemo);
 
   constructor() {
     afterNextRender(() => {
@@ -474,7 +521,15 @@ export class HarnessComponent {
       this.received.basemapId = () => this.layers().basemapId();
       this.received.weatherOf = (layerId) => this.layers().weatherOf(layerId);
       this.received.shapeApi = this.drawing().shapeApi;
+      this.received.floorplanApi = this.drawing().floorplanApi;
+      this.received.layerIds = () => this.layers().layerIds();
+      this.received.layerFeatureCount = (layerId) => this.layers().layerFeatureCount(layerId);
+      this.received.floorplansDemo = {
+        places: FLOORPLANS_DEMO_PLACES,
+        screenPointOf: (place) => this.floorplansDemo().screenPointOf(place),
+      };
       this.received.shapesBench = this.shapesBench();
+      this.received.labelsBench = this.labelsBench();
       this.received.graphicsOf = (layerId) => this.layers().graphicsOf(layerId);
       this.received.drawnOf = (layerId) => this.layers().drawnOf(layerId);
       this.received.addressAt = (latitude, longitude) =>

@@ -13,13 +13,15 @@ import { KitPageComponent } from './kit-page.component';
 const query = new URLSearchParams(location.search);
 const page = query.get('page');
 
-if (query.get('demo') === 'shapes') {
+const demo = query.get('demo');
+
+if (demo === 'shapes' || demo === 'floorplans') {
   // The local back end stands in for the toolkit's font service (it answers no glyphs), so that
   // a text on a graphics layer draws as nothing instead of failing the layer's other graphics.
   esriConfig.fontsUrl = `${location.origin}/sim/fonts`;
 }
 
-if (query.get('demo') === 'widgets') {
+if (demo === 'widgets') {
   // A search widget first asks the toolkit's portal which geocoders it offers by default. Here
   // the portal is answered in the page: it offers none, and the map's own geocoder (the local
   // back end's, a source of the widget's own) is the one the widget searches.

@@ -29,7 +29,7 @@ export interface HarnessShapesBench {
 }
 
 /** Small labelled squares in a grid around the harness's centre. */
-function squares(count: number): PolygonShape[] {
+export function squares(count: number): PolygonShape[] {
   const side = Math.ceil(Math.sqrt(count));
   const step = 0.6 / side;
   return Array.from({ length: count }, (_, index) => {

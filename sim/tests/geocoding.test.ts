@@ -27,7 +27,7 @@ async function get(t: TestSim, path: string, query: Record<string, string>) {
 }
 
 async function candidates(t: TestSim, query: Record<string, string>): Promise<Candidate[]> {
-  return (await get(t, '/findAddressCandidates', query)).candidates as unknown as Candidate[];
+  return (await get(t, '/findAddressCandidates', query))['candidates'] as unknown as Candidate[];
 }
 
 function firstOf<T>(list: readonly T[]): T {
@@ -128,7 +128,7 @@ describe('sim geocoder', () => {
     it('answers the place of a suggestion by its magic key', async () => {
       const t = await startTestSim();
       const suggestion = firstOf(
-        (await get(t, '/suggest', { text: 'kestrel avenue 1' })).suggestions as {
+        (await get(t, '/suggest', { text: 'kestrel avenue 1' }))['suggestions'] as {
           text: string;
           magicKey: string;
         }[],

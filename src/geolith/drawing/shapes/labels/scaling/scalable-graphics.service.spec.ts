@@ -172,6 +172,22 @@ describe('ScalableGraphicsService', () => {
       expect(fontOf(labelOn('small'))).toBe(11);
     });
 
+    it('leaves the labels as they are for a zoom of a view without an extent', async () => {
+      const { place, zoomTo, events, errors, layer, labelOn } = await setUp();
+      const [label] = place(scalableLabel({ uuid: 'a' }));
+      const view = TestBed.inject(MapViewApiService).getCurrentView() as unknown as FakeMapView;
+
+      // The 2D view reports its zoom once more while it gives its container to the 3D view.
+      view.extent = null as unknown as FakeExtent;
+      events.emit(new MapZoomChangedEvent(-1));
+      await settle(200);
+
+      expect(errors).toEqual([]);
+      expect(layer.graphics.toArray()).toEqual([label]);
+      await zoomTo(4);
+      expect(fontOf(labelOn('a'))).toBe(5.5);
+    });
+
     it('never rescales a layer announced before it started', async () => {
       const { before, zoomTo, fake } = await setUp();
       const label = scalableLabel({ uuid: 'early' });

@@ -115,8 +115,12 @@ export class ScalableGraphicsService implements OnDestroy {
     if (!this.mapViewApi.is2dView()) {
       return;
     }
+    // A view that is not laid out yet, or that has just handed its container to the 3D view
+    // (its zoom still reports on the way), has no scale to size labels for.
+    if (!this.mapViewApi.getCurrentView()?.extent) {
+      return;
+    }
     const resolution = this.mapViewApi.getResolution();
-    // A view that is not laid out yet has no scale to size labels for.
     if (!Number.isFinite(resolution) || resolution <= 0) {
       return;
     }
