@@ -3,6 +3,9 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FloatingAnchorDirective } from '@geolith/public-api';
 import { KivCollapsableComponent, KivIconComponent, KivItemComponent } from '@kiv/public-api';
 
+import { KitDropdownDemoComponent } from './kit-dropdown-demo.component';
+import { KitModalDemoComponent } from './kit-modal-demo.component';
+
 /** One row of icons, all in the text colour of the row. */
 interface Swatch {
   name: string;
@@ -17,7 +20,14 @@ interface Swatch {
  */
 @Component({
   selector: 'harness-root',
-  imports: [KivIconComponent, KivCollapsableComponent, KivItemComponent, FloatingAnchorDirective],
+  imports: [
+    KivIconComponent,
+    KivCollapsableComponent,
+    KivItemComponent,
+    FloatingAnchorDirective,
+    KitDropdownDemoComponent,
+    KitModalDemoComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h1>Kit</h1>
@@ -72,6 +82,9 @@ interface Swatch {
         <div id="floating" class="floating" vrexPopper [target]="target">Floating</div>
       </div>
     </section>
+
+    <harness-kit-dropdown-demo />
+    <harness-kit-modal-demo />
   `,
   styles: `
     :host {

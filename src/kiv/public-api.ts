@@ -6,8 +6,10 @@
 export {};
 
 export * from './collapsable';
+export * from './dropdown';
 export * from './icon';
 export * from './item';
+export * from './modal';
 export * from './selection';
 export * from './spinner';
 export * from './styles';
