@@ -14,6 +14,7 @@ import {
   GeolithComponent,
   GeolithDrawingDirective,
   GraphicsLayerDefinition,
+  HomeWidgetComponent,
   LayerFactoryService,
   LayerListWidgetComponent,
   MapImageLayerDefinition,
@@ -48,7 +49,7 @@ import {
 } from './floorplans-demo';
 import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
-import { widgetsDemoParameters } from './widgets-demo';
+import { widgetsDemoHome, widgetsDemoParameters } from './widgets-demo';
 import { HarnessLabelsBenchProbe, type HarnessLabelsBench } from './labels-bench-probe';
 import { HarnessLayersDemo } from './layers-demo';
 import { HarnessShapesBenchProbe, type HarnessShapesBench } from './shapes-bench-probe';
@@ -432,6 +433,7 @@ export class HarnessLayersProbe {
     MeasurementWidgetComponent,
     PrintWidgetComponent,
     BookmarksWidgetComponent,
+    HomeWidgetComponent,
     SettingsWidgetComponent,
     ZoneOfInterestWidgetComponent,
     ZoomWidgetComponent,
@@ -470,6 +472,7 @@ export class HarnessLayersProbe {
           <vrex-widget-zone-of-interest />
         </vrex-widget-group>
         <vrex-widget-zoom />
+        <vrex-widget-home [homeViewpoint]="homeViewpoint" />
       </vrex-widgets>
     }
   </vrex-geolith>`,
@@ -485,6 +488,8 @@ export class HarnessComponent {
   private readonly demoName = new URLSearchParams(location.search).get('demo');
   /** `?demo=widgets`: every widget in a group, over the popup demo's markers. */
   readonly widgetsDemo = this.demoName === 'widgets';
+  /** The home widget's home, from `&home=`; without one it shows the stored home. */
+  readonly homeViewpoint = widgetsDemoHome(location.search);
   readonly parameters = this.widgetsDemo
     ? widgetsDemoParameters(readParameters(location.search, localStorage))
     : this.demoName === 'shapes'

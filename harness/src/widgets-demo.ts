@@ -1,4 +1,18 @@
-import { GeoJsonLayerDefinition, type MapInitParameters } from '@geolith/public-api';
+import {
+  GeoJsonLayerDefinition,
+  type HomeViewpoint,
+  type MapInitParameters,
+} from '@geolith/public-api';
+
+/** `&home=<latitude>,<longitude>,<scale>`: the home that the page hands the home widget. */
+export function widgetsDemoHome(search: string): HomeViewpoint | null {
+  const parts = new URLSearchParams(search).get('home')?.split(',').map(Number);
+  if (!parts || parts.length !== 3 || parts.some((part) => !Number.isFinite(part))) {
+    return null;
+  }
+  const [latitude, longitude, scale] = parts;
+  return { latitude, longitude, scale };
+}
 
 /** Lines every 0.1 degree around the harness's centre: a basemap that needs no service. */
 function gridGeoJson(): object {

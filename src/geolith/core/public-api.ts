@@ -277,6 +277,12 @@ export * from './widgets/coordinates/coordinates-widget.component';
 export * from './widgets/measurement/measurement-widget.component';
 export * from './widgets/print/print-widget.component';
 export * from './widgets/bookmarks/bookmarks-widget.component';
+export * from './widgets/bookmarks/bookmark';
+export * from './widgets/bookmarks/bookmarks.service';
+export * from './widgets/bookmarks/bookmark-storage.service';
+export * from './widgets/bookmarks/open-floorplan-state';
+export * from './widgets/measurement/measurement-settings';
+export * from './widgets/measurement/measurement-storage.service';
 export * from './widgets/settings/settings-widget.component';
 export * from './widgets/zone-of-interest/zone-of-interest-widget.component';
 

@@ -2,10 +2,12 @@ import { Directive, inject } from '@angular/core';
 
 import { MAP_EXTENSIONS } from '@geolith/core/map/map-extension';
 import { MAP_SELECTION_SOURCES } from '@geolith/core/markers/selection/selection-source';
+import { OPEN_FLOORPLAN_STATE } from '@geolith/core/widgets/bookmarks/open-floorplan-state';
 
 import { DrawingMapExtension } from './drawing-map-extension';
 import { FloorplanApiService } from './floorplans/floorplan-api.service';
 import { FLOORPLAN_API_PROVIDERS } from './floorplans/floorplans.providers';
+import { FloorplanStateService } from './floorplans/state/floorplan-state.service';
 import { SHAPE_CONVERSION_PROVIDERS } from './shapes/conversion/conversion.providers';
 import { ShapeApiService } from './shapes/shape-api.service';
 import { ShapeSelectionService } from './shapes/selection/shape-selection.service';
@@ -25,6 +27,7 @@ import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
     ...SHAPE_CONVERSION_PROVIDERS,
     ...SKETCH_PROVIDERS,
     ...FLOORPLAN_API_PROVIDERS,
+    { provide: OPEN_FLOORPLAN_STATE, useExisting: FloorplanStateService },
     DrawingMapExtension,
     { provide: MAP_EXTENSIONS, useExisting: DrawingMapExtension, multi: true },
     ShapeSelectionService,

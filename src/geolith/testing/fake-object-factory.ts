@@ -41,6 +41,7 @@ import {
   createFakeConfig,
 } from './fake-modules';
 import {
+  FakeBookmarksWidget,
   FakeMapView,
   FakePopup,
   FakeSceneView,
@@ -64,7 +65,7 @@ export interface FakeAnswers {
   createLayerListWidget: FakeWidget;
   createMeasurementWidget: FakeWidget;
   createPrintWidget: FakeWidget;
-  createBookmarksWidget: FakeWidget;
+  createBookmarksWidget: FakeBookmarksWidget;
   createMap: FakeMap;
   createWebMap: FakeMap;
   createWebScene: FakeMap;
@@ -249,7 +250,11 @@ export class FakeObjectFactory implements ToolkitObjectFactory {
   }
 
   createBookmarksWidget(properties?: object) {
-    return this.answer('createBookmarksWidget', [properties], () => new FakeWidget(properties));
+    return this.answer(
+      'createBookmarksWidget',
+      [properties],
+      () => new FakeBookmarksWidget(properties),
+    );
   }
 
   // Maps and layers

@@ -1,4 +1,4 @@
-import { FakeAccessor, FakeLoadable } from './fake-accessor';
+import { FakeAccessor, FakeCollection, FakeLoadable } from './fake-accessor';
 import { fakeSpatialReference } from './fake-geometry';
 
 // Views, their UI and popup, and widgets of the fake toolkit.
@@ -11,6 +11,15 @@ export class FakeWidget extends FakeAccessor {
 
   protected override defaults(): Record<string, unknown> {
     return { view: null, container: null, visible: true };
+  }
+}
+
+/** The bookmarks widget: its bookmarks are a collection, as the toolkit's are. */
+export class FakeBookmarksWidget<B = unknown> extends FakeWidget {
+  declare bookmarks: FakeCollection<B>;
+
+  protected override defaults(): Record<string, unknown> {
+    return { ...super.defaults(), bookmarks: new FakeCollection() };
   }
 }
 

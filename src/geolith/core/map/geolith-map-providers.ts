@@ -10,7 +10,10 @@ import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.ser
 import { OfflineRecoveryService } from '../resilience/offline-recovery.service';
 import { MapStorageService } from '../storage/map-storage.service';
 import { StorageService } from '../storage/storage.service';
+import { BookmarkStorageService } from '../widgets/bookmarks/bookmark-storage.service';
+import { BookmarksService } from '../widgets/bookmarks/bookmarks.service';
 import { HomeWidgetStorageService } from '../widgets/home-widget/home-widget-storage.service';
+import { MeasurementStorageService } from '../widgets/measurement/measurement-storage.service';
 import { ResponsiveWidgetsService } from '../widgets/responsive/responsive-widgets.service';
 import { MapViewApiService } from '../views/map-view-api.service';
 import { MapViewEventsService } from '../views/map-view-events.service';
@@ -139,6 +142,9 @@ export const MAP_STORAGE_PROVIDERS: Provider[] = [
   StorageService,
   MapStorageService,
   HomeWidgetStorageService,
+  BookmarkStorageService,
+  MeasurementStorageService,
+  BookmarksService,
 ];
 
 /**

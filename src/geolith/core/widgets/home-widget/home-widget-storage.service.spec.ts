@@ -1,14 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MemoryTextStore } from '../../../testing/memory-text-store';
+import { EventsService } from '../../events/events.service';
+import type { MapErrorEvent } from '../../events/map-error-event';
 import { StorageService } from '../../storage/storage.service';
 import { HomeWidgetStorageService } from './home-widget-storage.service';
 
 function createService(texts: Record<string, string> = {}, mapId: string | null = null) {
-  TestBed.configureTestingModule({ providers: [StorageService, HomeWidgetStorageService] });
+  TestBed.configureTestingModule({
+    providers: [EventsService, StorageService, HomeWidgetStorageService],
+  });
   const store = new MemoryTextStore(texts);
   TestBed.inject(StorageService).setup(mapId, store);
-  return { service: TestBed.inject(HomeWidgetStorageService), store };
+  const errors: MapErrorEvent[] = [];
+  TestBed.inject(EventsService)
+    .getErrorEvents()
+    .subscribe((event) => errors.push(event));
+  return { service: TestBed.inject(HomeWidgetStorageService), store, errors };
 }
 
 describe('HomeWidgetStorageService', () => {
@@ -22,15 +30,24 @@ describe('HomeWidgetStorageService', () => {
     expect(service.getHomeViewProperties()).toEqual(home);
   });
 
+  it('answers nothing and reports nothing when nothing is stored', () => {
+    const { service, errors } = createService();
+
+    expect(service.getHomeViewProperties()).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
   it.each([
-    ['nothing is stored', undefined],
     ['the text is not JSON', '{"latitude"'],
     ['the record has no scale', '{"latitude":1,"longitude":2}'],
     ['the scale is not positive', '{"latitude":1,"longitude":2,"scale":0}'],
     ['a coordinate is a text', '{"latitude":"1","longitude":2,"scale":5}'],
-  ])('answers nothing when %s', (_, text) => {
-    const { service } = createService(text === undefined ? {} : { 'vrex-home-widget': text });
+    ['the value is a list', '[1,2,3]'],
+  ])('answers nothing and reports it once when %s', (_, text) => {
+    const { service, errors } = createService({ 'vrex-home-widget': text });
 
     expect(service.getHomeViewProperties()).toBeUndefined();
+    expect(errors.map((error) => error.getName())).toEqual(['MapViewErrorEvent']);
+    expect(errors[0].message).toContain('vrex-home-widget');
   });
 });

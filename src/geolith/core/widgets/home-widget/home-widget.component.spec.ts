@@ -115,16 +115,23 @@ describe('HomeWidgetComponent', () => {
         'the stored home',
         JSON.stringify(OSLO),
         { latitude: 59.91, longitude: 10.75, wkid: 4326, scale: 10000000 },
+        [],
       ],
-      ['no home for a damaged stored text', '{"latitude":', undefined],
-      ['no home for a stored record without a scale', '{"latitude":1,"longitude":2}', undefined],
-    ])('takes %s, reporting and storing nothing', async (_, stored, expected) => {
+      ['no home for a damaged stored text', '{"latitude":', undefined, ['MapViewErrorEvent']],
+      [
+        'no home for a stored record without a scale',
+        '{"latitude":1,"longitude":2}',
+        undefined,
+        ['MapViewErrorEvent'],
+      ],
+    ])('takes %s, storing nothing', async (_, stored, expected, errors) => {
       const host = createWidgetHost({ stored: { [KEY]: stored } });
       await host.resolveMapView();
 
       expect(homeOf(host)).toEqual(expected);
       expect(homeEvents(host)).toEqual([]);
       expect(host.store.writes).toEqual([]);
+      expect(host.errors.map((error) => error.getName())).toEqual(errors);
     });
 
     it('prefers the home of the host to the stored one', async () => {
