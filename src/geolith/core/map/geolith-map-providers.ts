@@ -69,6 +69,7 @@ import { GeocodingService } from '../geocoding/geocoding.service';
 import { AccuWeatherSettingsService } from '../layers/weather/accu-weather-settings.service';
 import { AccuWeatherRepository } from '../layers/weather/accu-weather-repository.service';
 import { AccuWeatherService } from '../layers/weather/accu-weather.service';
+import { POINTER_EVENT_PROVIDERS } from '../pointer-events/pointer-events.providers';
 
 /** Services that hold the state of one map. */
 export const MAP_CORE_PROVIDERS: Provider[] = [
@@ -135,6 +136,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   AccuWeatherSettingsService,
   AccuWeatherRepository,
   AccuWeatherService,
+  ...POINTER_EVENT_PROVIDERS,
 ];
 
 /** The stored records of one map. */

@@ -49,6 +49,11 @@ import { MapViewProviderService } from '../views/map-view-provider.service';
 import { MapViewSwitchService, type ViewTypeApi } from '../views/map-view-switch.service';
 import { ViewService } from '../views/view.service';
 import { type LayerApi, createLayerApi } from '../layers/addition/layer-api';
+import { HoverEventsService } from '../pointer-events/hover/hover-events.service';
+import {
+  type PointerEventsApi,
+  createPointerEventsApi,
+} from '../pointer-events/hover/pointer-events-api';
 import { LayersService } from '../layers/addition/layers.service';
 import { GEOLITH_MAP_PROVIDERS } from './geolith-map-providers';
 import { MAP_EXTENSIONS } from './map-extension';
@@ -98,6 +103,8 @@ export class GeolithComponent implements AfterViewInit, OnDestroy {
   readonly basemapApi: BasemapApi = createBasemapApi(inject(BasemapsService));
   /** Switches this map's texts to a language and takes the host's translations. */
   readonly languageApi: LanguageApi = createLanguageApi(inject(LanguageService));
+  /** Registers and removes the targets of this map's `HoverEvent`s. */
+  readonly pointerEventsApi: PointerEventsApi = createPointerEventsApi(inject(HoverEventsService));
   // The handles of the other facades (bookmarks) join here as their services arrive; the
   // drawing side's handles (shapes, floorplans) are on its directive.
 
