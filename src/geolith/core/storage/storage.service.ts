@@ -45,6 +45,15 @@ export class StorageService {
     }
   }
 
+  /** The stored value, and whether the stored text was no JSON at all (then no value). */
+  readObject(key: string): { value: unknown; invalidJson: boolean } {
+    let invalidJson = false;
+    const value = this.getObject<unknown>(key, () => {
+      invalidJson = true;
+    });
+    return { value, invalidJson };
+  }
+
   /** Writes `value` as JSON; an empty value (nothing, null, false, 0, "") never clears one. */
   setObject(key: string, value: unknown): void {
     if (!this.storage || !value) {

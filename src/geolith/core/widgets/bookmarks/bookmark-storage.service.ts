@@ -21,11 +21,8 @@ export class BookmarkStorageService {
 
   /** The usable stored bookmarks; nothing when none are stored or the value is no list. */
   get(): Bookmark[] | undefined {
-    let invalid = false;
-    const value = this.storage.getObject<unknown>(this.localStorageKey, () => {
-      invalid = true;
-    });
-    if (invalid) {
+    const { value, invalidJson } = this.storage.readObject(this.localStorageKey);
+    if (invalidJson) {
       this.report(['the stored text is not valid JSON']);
       return undefined;
     }

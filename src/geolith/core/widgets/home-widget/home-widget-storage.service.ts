@@ -19,11 +19,8 @@ export class HomeWidgetStorageService {
 
   /** The stored home view; nothing when none is stored or the stored one is not usable. */
   getHomeViewProperties(): HomeViewpoint | undefined {
-    let invalid = false;
-    const value = this.storage.getObject<unknown>(this.localStorageKey, () => {
-      invalid = true;
-    });
-    if (invalid) {
+    const { value, invalidJson } = this.storage.readObject(this.localStorageKey);
+    if (invalidJson) {
       this.report('the stored text is not valid JSON');
       return undefined;
     }

@@ -26,11 +26,8 @@ export class MeasurementStorageService {
 
   /** The usable stored units; nothing when none are stored or the value is no record. */
   get(): MeasurementSettings | undefined {
-    let invalid = false;
-    const value = this.storage.getObject<unknown>(this.localStorageKey, () => {
-      invalid = true;
-    });
-    if (invalid) {
+    const { value, invalidJson } = this.storage.readObject(this.localStorageKey);
+    if (invalidJson) {
       this.report(['the stored text is not valid JSON']);
       return undefined;
     }
