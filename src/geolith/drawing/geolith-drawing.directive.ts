@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 
 import { MAP_EXTENSIONS } from '@geolith/core/map/map-extension';
 import { MAP_SELECTION_SOURCES } from '@geolith/core/markers/selection/selection-source';
+import { SKETCH_RECORD_CONVERTER } from '@geolith/core/pointer-events/sketch-record-converter';
 import { OPEN_FLOORPLAN_STATE } from '@geolith/core/widgets/bookmarks/open-floorplan-state';
 
 import { DrawingMapExtension } from './drawing-map-extension';
@@ -12,6 +13,7 @@ import { SHAPE_CONVERSION_PROVIDERS } from './shapes/conversion/conversion.provi
 import { ShapeApiService } from './shapes/shape-api.service';
 import { ShapeSelectionService } from './shapes/selection/shape-selection.service';
 import { SHAPE_API_PROVIDERS } from './shapes/shapes.providers';
+import { GraphicToSketchGeometryConverterService } from './sketch/events/graphic-to-sketch-geometry-converter.service';
 import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
 
 /**
@@ -26,6 +28,8 @@ import { SKETCH_PROVIDERS } from './sketch/sketch.providers';
     ...SHAPE_API_PROVIDERS,
     ...SHAPE_CONVERSION_PROVIDERS,
     ...SKETCH_PROVIDERS,
+    GraphicToSketchGeometryConverterService,
+    { provide: SKETCH_RECORD_CONVERTER, useExisting: GraphicToSketchGeometryConverterService },
     ...FLOORPLAN_API_PROVIDERS,
     { provide: OPEN_FLOORPLAN_STATE, useExisting: FloorplanStateService },
     DrawingMapExtension,

@@ -117,10 +117,16 @@ export class MonitoredSketchClickEvent extends MapEvent {
   }
 }
 
+/*
+ * The four group changes that reach the drawing tools. `instanceId` names the drawing tools
+ * instance they are meant for; without it every instance that holds the group applies them.
+ */
+
 export class SketchSubLayerVisibilityChangedEvent extends MapEvent {
   constructor(
     readonly groupId: string,
     readonly isVisible: boolean,
+    readonly instanceId?: string,
   ) {
     super(MapStateEventName.SketchSubLayerVisibilityChangedEvent);
   }
@@ -130,6 +136,7 @@ export class SketchSubLayerOpacityChangedEvent extends MapEvent {
   constructor(
     readonly groupId: string,
     readonly opacity: number,
+    readonly instanceId?: string,
   ) {
     super(MapStateEventName.SketchSubLayerOpacityChangedEvent);
   }
@@ -139,6 +146,7 @@ export class ZoiActiveChangedEvent extends MapEvent {
   constructor(
     readonly groupId: string,
     readonly isZoiActive: boolean,
+    readonly instanceId?: string,
   ) {
     super(MapStateEventName.ZoiActiveChangedEvent);
   }
@@ -148,6 +156,7 @@ export class CustomOptionActiveChangedEvent extends MapEvent {
   constructor(
     readonly groupId: string,
     readonly isCustomOptionActive: boolean,
+    readonly instanceId?: string,
   ) {
     super(MapStateEventName.CustomOptionActiveChangedEvent);
   }
