@@ -52,6 +52,8 @@ import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './pop
 import { widgetsDemoHome, widgetsDemoParameters } from './widgets-demo';
 import { HarnessLabelsBenchProbe, type HarnessLabelsBench } from './labels-bench-probe';
 import { HarnessLayersDemo } from './layers-demo';
+import { type HarnessHoverBench, HarnessHoverBenchProbe } from './hover-bench-probe';
+import { type HarnessHoverDemo, HarnessHoverDemoComponent } from './hover-demo';
 import { HarnessShapesBenchProbe, type HarnessShapesBench } from './shapes-bench-probe';
 import { HarnessShapesDemo } from './shapes-demo';
 
@@ -115,6 +117,10 @@ export interface GeolithHarness {
       longitude: number;
     }): Promise<{ x: number; y: number } | undefined>;
   };
+  /** With `?demo=hover`: its places, and the hover items it heard. */
+  hoverDemo?: HarnessHoverDemo;
+  /** With `?demo=hover-bench`: the hover benchmark's measurements, run in the page. */
+  hoverBench?: HarnessHoverBench;
   /** With `?demo=popups`: where the demo's markers, graphic and polygon are. */
   popupDemo?: {
     places: PopupDemoPlaces;
@@ -422,6 +428,8 @@ export class HarnessLayersProbe {
     HarnessFloorplansDemo,
     HarnessShapesBenchProbe,
     HarnessLabelsBenchProbe,
+    HarnessHoverDemoComponent,
+    HarnessHoverBenchProbe,
     GeolithDrawingDirective,
     WidgetsComponent,
     WidgetGroupComponent,
@@ -446,7 +454,8 @@ export class HarnessLayersProbe {
       demo.onMapEvent($event);
       layersDemo.onMapEvent($event);
       shapesDemo.onMapEvent($event);
-      floorplansDemo.onMapEvent($event)
+      floorplansDemo.onMapEvent($event);
+      hoverDemo.onMapEvent($event)
     "
     (errors)="received.errors.push({ name: $event.getName(), data: $event })"
     ><harness-view-probe /><harness-layers-probe /><harness-bench-probe /><harness-popup-demo
@@ -455,7 +464,9 @@ export class HarnessLayersProbe {
       #shapesDemo="shapesDemo"
     /><harness-floorplans-demo
       #floorplansDemo="floorplansDemo"
-    /><harness-shapes-bench-probe /><harness-labels-bench-probe />
+    /><harness-shapes-bench-probe /><harness-labels-bench-probe /><harness-hover-demo
+      #hoverDemo="hoverDemo"
+    /><harness-hover-bench-probe />
     @if (widgetsDemo) {
       <!-- Every widget of the library; print is offered only with a print service. -->
       <vrex-widgets>
@@ -492,7 +503,7 @@ export class HarnessComponent {
   readonly homeViewpoint = widgetsDemoHome(location.search);
   readonly parameters = this.widgetsDemo
     ? widgetsDemoParameters(readParameters(location.search, localStorage))
-    : this.demoName === 'shapes'
+    : ['shapes', 'hover', 'hover-bench'].includes(this.demoName ?? '')
       ? {
           shapeApiParameters: { orderNumber: 20 },
           ...readParameters(location.search, localStorage),
@@ -510,6 +521,8 @@ export class HarnessComponent {
   private readonly bench = viewChild.required(HarnessBenchProbe);
   private readonly demo = viewChild.required(HarnessPopupDemo);
   private readonly floorplansDemo = viewChild.required(HarnessFloorplansDemo);
+  private readonly hoverDemo = viewChild.required(HarnessHoverDemoComponent);
+  private readonly hoverBench = viewChild.required(HarnessHoverBenchProbe);
 
   constructor() {
     afterNextRender(() => {
@@ -535,6 +548,8 @@ export class HarnessComponent {
       };
       this.received.shapesBench = this.shapesBench();
       this.received.labelsBench = this.labelsBench();
+      this.received.hoverDemo = this.hoverDemo();
+      this.received.hoverBench = this.hoverBench();
       this.received.graphicsOf = (layerId) => this.layers().graphicsOf(layerId);
       this.received.drawnOf = (layerId) => this.layers().drawnOf(layerId);
       this.received.addressAt = (latitude, longitude) =>
