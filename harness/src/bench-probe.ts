@@ -31,9 +31,8 @@ import {
 } from '../../src/app/pages/flights/drone-marker-batcher';
 import { droneLayerDefinition } from '../../src/app/pages/flights/flights-map';
 import type { AddAndMoveTiming, HarnessBench, LiveRunOptions, LiveRunResult } from './bench-types';
+import { withTimeout } from './with-timeout';
 
-/** Longest wait for one report or for a layer view to settle. */
-const WAIT_MS = 120_000;
 /** How often the live run looks for moves that are due. */
 const TICK_MS = 4;
 // Around the harness's default centre, inside the view at its default zoom.
@@ -122,16 +121,6 @@ function dictionaryDefinitionOf(layerId: string): DictionaryLayerDefinition {
     2,
     1,
   );
-}
-
-function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No ${what} within ${WAIT_MS} ms.`)), WAIT_MS);
-    promise.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      (error: unknown) => (clearTimeout(timer), reject(error)),
-    );
-  });
 }
 
 /**

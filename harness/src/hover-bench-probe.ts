@@ -25,9 +25,8 @@ import {
   PolygonShape,
   RealEventLayerDefinition,
 } from '@geolith/public-api';
+import { withTimeout } from './with-timeout';
 
-/** Longest wait for markers to arrive or a layer view to settle. */
-const WAIT_MS = 120_000;
 // Around the harness's default centre, inside the view at its default zoom.
 const AREA = { latitude: 60.17, longitude: 24.94, latitudeSpan: 0.3, longitudeSpan: 0.6 };
 const SHAPES_LAYER_ID = 'shapes-layer';
@@ -111,16 +110,6 @@ function squares(count: number): PolygonShape[] {
       fill: { color: '#4dabf7', opacity: 0.4 },
       outline: { color: '#1864ab', width: 1 },
     });
-  });
-}
-
-function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No ${what} within ${WAIT_MS} ms.`)), WAIT_MS);
-    promise.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      (error: unknown) => (clearTimeout(timer), reject(error)),
-    );
   });
 }
 
