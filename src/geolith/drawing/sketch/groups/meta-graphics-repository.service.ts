@@ -49,6 +49,12 @@ export class MetaGraphicsRepositoryService implements OnDestroy {
     return list.asObservable();
   }
 
+  /** Whether the group's list holds an entry of that id. */
+  hasEntry(groupId: GroupId, id: string): boolean {
+    const list = groupId ? this.lists.get(groupId) : undefined;
+    return !!list?.value.some((listed) => listed.id === id);
+  }
+
   /** Replaces the entry with the id of the given one. */
   updateByGroup(entry: MetaGraphic | null | undefined, groupId: GroupId): void {
     const list = groupId ? this.lists.get(groupId) : undefined;

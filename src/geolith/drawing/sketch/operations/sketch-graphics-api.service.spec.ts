@@ -78,6 +78,15 @@ describe('SketchGraphicsApiService', () => {
       expect(events).toEqual([]);
     });
 
+    it('lists a sketch added again once, in its place', async () => {
+      const { api, listOf } = await setUp();
+      api.add(asGraphics(polygonSketch('s1', 'g1'), polygonSketch('s2', 'g1')), W);
+
+      api.add(asGraphics(polygonSketch('s1', 'g1')), W);
+
+      expect(idsOf(listOf('g1'))).toEqual(['s1', 's2']);
+    });
+
     it('makes added sketches count for naming', async () => {
       const { api } = await setUp();
       api.add(asGraphics(polygonSketch('s1')), W);

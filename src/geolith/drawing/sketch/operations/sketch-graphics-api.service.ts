@@ -31,7 +31,14 @@ export class SketchGraphicsApiService {
     }
     this.repository.addGraphics(sketches);
     for (const graphic of sketches) {
-      this.lists.addToGroup(sketchGroupIdOf(graphic), metaGraphicOf(graphic, sketchIdOf(graphic)!));
+      const groupId = sketchGroupIdOf(graphic);
+      const entry = metaGraphicOf(graphic, sketchIdOf(graphic)!);
+      // A sketch added again keeps its one place in the list.
+      if (this.lists.hasEntry(groupId, entry.id)) {
+        this.lists.updateByGroup(entry, groupId);
+      } else {
+        this.lists.addToGroup(groupId, entry);
+      }
     }
     this.persistence.add(sketches);
     if (!silent) {
