@@ -1,5 +1,6 @@
 import type { GeoPoint } from '../models/geo-point';
 import type { StoredMapRecord } from './stored-map-record';
+import { isRecord } from './stored-value-check';
 
 /** What was found in a stored map value: the usable fields and what was wrong with the rest. */
 export interface MapRecordCheck {
@@ -7,10 +8,6 @@ export interface MapRecordCheck {
   readonly record: StoredMapRecord | undefined;
   /** One text per refused part; empty when the value was fine or absent. */
   readonly problems: readonly string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFiniteNumber(value: unknown): value is number {

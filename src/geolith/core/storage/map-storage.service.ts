@@ -76,11 +76,8 @@ export class MapStorageService implements OnDestroy {
 
   /** The usable part of the stored map record, or nothing when none is stored or usable. */
   get(): StoredMapRecord | undefined {
-    let invalidText: string | undefined;
-    const value = this.storage.getObject<unknown>(this.localStorageKey, (text) => {
-      invalidText = text;
-    });
-    if (invalidText !== undefined) {
+    const { value, invalidJson } = this.storage.readObject(this.localStorageKey);
+    if (invalidJson) {
       this.report(['the stored text is not valid JSON']);
       return undefined;
     }

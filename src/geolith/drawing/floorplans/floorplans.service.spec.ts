@@ -30,6 +30,17 @@ const layerIds = (floorplanId: string, floorId: string) => [
   `_vrex_floorplans_${floorplanId}_${floorId}_polyline`,
 ];
 
+/** Holds the next layer addition until the gate opens, so that a test can act meanwhile. */
+function holdNextAddLayers(layers: StubFloorLayersService) {
+  const gate = deferred();
+  const addLayers = layers.addLayers.bind(layers);
+  vi.spyOn(layers, 'addLayers').mockImplementationOnce(async (definitions) => {
+    await gate.promise;
+    await addLayers(definitions);
+  });
+  return gate;
+}
+
 async function setUp({ init = true } = {}) {
   const log: string[] = [];
   const layers = new StubFloorLayersService();
@@ -167,12 +178,7 @@ describe('FloorplansService', () => {
 
     it('of two overlapping openings keeps only the later floor', async () => {
       const { service, layers, picker, urls } = await setUp();
-      const gate = deferred();
-      const addLayers = layers.addLayers.bind(layers);
-      vi.spyOn(layers, 'addLayers').mockImplementationOnce(async (definitions) => {
-        await gate.promise;
-        await addLayers(definitions);
-      });
+      const gate = holdNextAddLayers(layers);
 
       const first = service.openFloor('hall', 'a', '{}');
       await settle();
@@ -215,12 +221,7 @@ describe('FloorplansService', () => {
 
     it('while the layers are being made leaves neither layers nor URL behind', async () => {
       const { service, layers, picker, urls } = await setUp();
-      const gate = deferred();
-      const addLayers = layers.addLayers.bind(layers);
-      vi.spyOn(layers, 'addLayers').mockImplementationOnce(async (definitions) => {
-        await gate.promise;
-        await addLayers(definitions);
-      });
+      const gate = holdNextAddLayers(layers);
 
       const opening = service.openFloor('hall', 'a', '{}');
       await settle();

@@ -40,8 +40,6 @@ export class FloorplansService implements FloorplansApi, OnDestroy {
   private open?: FloorLayers;
   /** Counts the openings and closings, so that an opening overtaken meanwhile gives way. */
   private generation = 0;
-  /** Set while this service shows a floor, so that the picker's own closing then is not ours. */
-  private showing = false;
 
   /** Prepares the outlines, the floor picker and the floorplan events; once. */
   init(parameters?: FloorplansParameters | null): Promise<void> {
@@ -120,12 +118,7 @@ export class FloorplansService implements FloorplansApi, OnDestroy {
       return;
     }
     this.open = layers;
-    this.showing = true;
-    try {
-      this.picker?.show({ floorplan, floor });
-    } finally {
-      this.showing = false;
-    }
+    this.picker?.show({ floorplan, floor });
   }
 
   /** Closes the picker, which tells the host, and takes the floor's layers off. */
@@ -159,11 +152,7 @@ export class FloorplansService implements FloorplansApi, OnDestroy {
     await this.outlines.init(parameters);
     const picker = this.pickerHost.create();
     this.picker = picker;
-    this.pickerClosing = picker.floorplansClose$.subscribe(() => {
-      if (!this.showing) {
-        this.closeLayers();
-      }
-    });
+    this.pickerClosing = picker.floorplansClose$.subscribe(() => this.closeLayers());
     await picker.init(parameters);
     this.floorplanEvents.init(picker);
   }

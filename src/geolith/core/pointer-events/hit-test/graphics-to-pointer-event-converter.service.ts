@@ -8,8 +8,8 @@ import {
 } from '../../markers/data/marker-icon-data-extraction.service';
 import type { Marker } from '../../markers/models/marker';
 import { MarkersQueueService } from '../../markers/operations/markers-queue.service';
-import type { GeoPoint } from '../../models/geo-point';
 import type { Graphic, Layer, Point } from '../../object-factory/toolkit';
+import { geoPointOfPoint } from '../models/point-geo-point';
 import type { MarkerClusterPointerEventData, PointerEventData } from '../models/pointer-event-data';
 import { PointerEventTargetType } from '../models/pointer-event-target-type';
 import { SKETCH_RECORD_CONVERTER, type SketchRecord } from '../sketch-record-converter';
@@ -81,7 +81,7 @@ export class GraphicsToPointerEventConverterService {
     graphic: Graphic,
     eventType: string,
   ): Promise<MarkerClusterPointerEventData | undefined> {
-    const geopoint = geoPointOf(graphic);
+    const geopoint = geoPointOfPoint(graphic.geometry as Point | null | undefined);
     if (!geopoint) {
       return undefined;
     }
@@ -125,12 +125,4 @@ function groupIdOf(graphic: Graphic): string | undefined {
 
 function isShape(graphic: Graphic): boolean {
   return (graphic.layer as Layer | null | undefined)?.id === LayerId.SHAPES_LAYER;
-}
-
-function geoPointOf(graphic: Graphic): GeoPoint | undefined {
-  const point = graphic.geometry as Point | null | undefined;
-  const { latitude, longitude } = point ?? {};
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : undefined;
 }

@@ -8,6 +8,7 @@ import { MultiLayerPointerEventService } from '../hit-test/multi-layer-pointer-e
 import { PointerLayersToObserveRepositoryService } from '../layers/pointer-layers-to-observe-repository.service';
 import type { PointerEventData, PointerRecord } from '../models/pointer-event-data';
 import type { PointerEventTarget } from '../models/pointer-event-target';
+import { geoPointOfPoint } from '../models/point-geo-point';
 import { PointerEventTargetKeys } from '../models/pointer-event-target-keys';
 import { PointerEventTargetType } from '../models/pointer-event-target-type';
 import { PointerMoveService } from '../moves/pointer-move.service';
@@ -103,14 +104,15 @@ export class HoverEventsService implements OnDestroy {
 
   private async test(move: PointerRecord): Promise<void> {
     // A target's layers are looked up at its first move, when the map has its layers.
-    this.targets.forEach((target) => this.layers.getLayers(HOVER_EVENT_NAME, target));
-    const geoPoint = geoPointOf(move) ?? this.lastGeoPoint;
+    this.targets.forEach((target) => this.layers.observe(HOVER_EVENT_NAME, target));
+    const onMap = geoPointOfPoint(move.point);
+    const geoPoint = onMap ?? this.lastGeoPoint;
     if (!geoPoint) {
       return;
     }
     let records: PointerEventData[] = [];
-    if (geoPointOf(move)) {
-      this.lastGeoPoint = geoPoint;
+    if (onMap) {
+      this.lastGeoPoint = onMap;
       try {
         records = await this.multiLayer.getMultiLayerEventData(move.type, move);
       } catch {
@@ -127,11 +129,4 @@ export class HoverEventsService implements OnDestroy {
       }
     }
   }
-}
-
-function geoPointOf(move: PointerRecord): GeoPoint | undefined {
-  const { latitude, longitude } = move.point ?? {};
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : undefined;
 }

@@ -20,13 +20,19 @@ export class PointerLayersToObserveRepositoryService {
    * the target's key, in entry order. A layer shared by entries comes once per entry.
    */
   getLayers(eventName: string, target: PointerEventTarget): Layer[] {
+    const key = this.observe(eventName, target);
+    return [...this.entries]
+      .filter(([entryKey]) => PointerEventTargetKeys.isPartOf(entryKey, key))
+      .flatMap(([, layers]) => layers);
+  }
+
+  /** Registers the target when new, without gathering its layers; answers its key. */
+  observe(eventName: string, target: PointerEventTarget): string {
     const key = PointerEventTargetKeys.getEventTargetKey(eventName, target);
     if (!this.entries.has(key)) {
       this.entries.set(key, this.lookUp(target));
     }
-    return [...this.entries]
-      .filter(([entryKey]) => PointerEventTargetKeys.isPartOf(entryKey, key))
-      .flatMap(([, layers]) => layers);
+    return key;
   }
 
   removeEventTarget(eventName: string, target: PointerEventTarget): void {

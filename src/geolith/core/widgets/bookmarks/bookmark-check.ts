@@ -1,5 +1,6 @@
 import type { BoundingBox } from '../../models/bounding-box';
 import { isGeoPoint } from '../../models/geo-point';
+import { isRecord } from '../../storage/stored-value-check';
 import type { Bookmark } from './bookmark';
 
 /** What was found in a stored bookmark list: the usable bookmarks and what was wrong. */
@@ -7,10 +8,6 @@ export interface BookmarkListCheck {
   /** The usable bookmarks in their order; nothing when no list is stored or it is no list. */
   readonly bookmarks: Bookmark[] | undefined;
   readonly problems: readonly string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isBoundingBox(value: unknown): value is BoundingBox {

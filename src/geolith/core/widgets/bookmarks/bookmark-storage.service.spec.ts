@@ -1,10 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { MemoryTextStore } from '@geolith/testing';
-
-import { EventsService } from '../../events/events.service';
-import type { MapErrorEvent } from '../../events/map-error-event';
-import { StorageService } from '../../storage/storage.service';
+import { setUpStoredService } from '../../storage/testing/stored-service-fixture';
 import type { Bookmark } from './bookmark';
 import { BookmarkStorageService } from './bookmark-storage.service';
 
@@ -18,18 +12,8 @@ const HARBOUR: Bookmark = {
   floorId: 'f2',
 };
 
-function createService(texts: Record<string, string> = {}, mapId: string | null = null) {
-  TestBed.configureTestingModule({
-    providers: [EventsService, StorageService, BookmarkStorageService],
-  });
-  const store = new MemoryTextStore(texts);
-  TestBed.inject(StorageService).setup(mapId, store);
-  const errors: MapErrorEvent[] = [];
-  TestBed.inject(EventsService)
-    .getErrorEvents()
-    .subscribe((event) => errors.push(event));
-  return { service: TestBed.inject(BookmarkStorageService), store, errors };
-}
+const createService = (texts: Record<string, string> = {}, mapId: string | null = null) =>
+  setUpStoredService(BookmarkStorageService, { texts, mapId });
 
 describe('BookmarkStorageService', () => {
   it('writes the list under "bookmark" of the map and reads it back', () => {

@@ -1,23 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-
-import { MemoryTextStore } from '../../../testing/memory-text-store';
-import { EventsService } from '../../events/events.service';
-import type { MapErrorEvent } from '../../events/map-error-event';
-import { StorageService } from '../../storage/storage.service';
+import { setUpStoredService } from '../../storage/testing/stored-service-fixture';
 import { HomeWidgetStorageService } from './home-widget-storage.service';
 
-function createService(texts: Record<string, string> = {}, mapId: string | null = null) {
-  TestBed.configureTestingModule({
-    providers: [EventsService, StorageService, HomeWidgetStorageService],
-  });
-  const store = new MemoryTextStore(texts);
-  TestBed.inject(StorageService).setup(mapId, store);
-  const errors: MapErrorEvent[] = [];
-  TestBed.inject(EventsService)
-    .getErrorEvents()
-    .subscribe((event) => errors.push(event));
-  return { service: TestBed.inject(HomeWidgetStorageService), store, errors };
-}
+const createService = (texts: Record<string, string> = {}, mapId: string | null = null) =>
+  setUpStoredService(HomeWidgetStorageService, { texts, mapId });
 
 describe('HomeWidgetStorageService', () => {
   it('writes the home view under "home-widget" of the map and reads it back', () => {

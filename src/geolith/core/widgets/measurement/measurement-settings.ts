@@ -1,4 +1,5 @@
 import type { Measurement } from '../../object-factory/toolkit';
+import { isRecord } from '../../storage/stored-value-check';
 
 export type DistanceUnit = Measurement['linearUnit'];
 export type AreaUnit = Measurement['areaUnit'];
@@ -64,10 +65,10 @@ export function checkMeasurementSettings(value: unknown): MeasurementSettingsChe
   if (value === undefined) {
     return { settings: undefined, problems: [] };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return { settings: undefined, problems: ['the stored value is not a record'] };
   }
-  const { distanceUnit, areaUnit } = value as Record<string, unknown>;
+  const { distanceUnit, areaUnit } = value;
   const settings: MeasurementSettings = {};
   const problems: string[] = [];
   if (distanceUnit !== undefined) {

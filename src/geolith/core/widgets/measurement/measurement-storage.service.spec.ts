@@ -1,26 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-
-import { MemoryTextStore } from '@geolith/testing';
-
-import { EventsService } from '../../events/events.service';
-import type { MapErrorEvent } from '../../events/map-error-event';
-import { StorageService } from '../../storage/storage.service';
+import { setUpStoredService } from '../../storage/testing/stored-service-fixture';
 import { MeasurementStorageService } from './measurement-storage.service';
 
 const KEY = 'vrex-measurement';
 
 function createService(texts: Record<string, string> | null = {}) {
-  TestBed.configureTestingModule({
-    providers: [EventsService, StorageService, MeasurementStorageService],
+  const context = setUpStoredService(MeasurementStorageService, {
+    texts: texts ?? {},
+    withoutStore: texts === null,
   });
-  const store = texts ? new MemoryTextStore(texts) : undefined;
-  TestBed.inject(StorageService).setup(null, store);
-  const errors: MapErrorEvent[] = [];
-  TestBed.inject(EventsService)
-    .getErrorEvents()
-    .subscribe((event) => errors.push(event));
-  const stored = () => JSON.parse(store?.texts.get(KEY) ?? 'null') as unknown;
-  return { service: TestBed.inject(MeasurementStorageService), store, stored, errors };
+  const stored = () => JSON.parse(context.store.texts.get(KEY) ?? 'null') as unknown;
+  return { ...context, stored };
 }
 
 describe('MeasurementStorageService', () => {

@@ -19,9 +19,4 @@ export class ResponsiveWidgetsService {
   get(name: string): HTMLElement | undefined {
     return this.registry.get(name);
   }
-
-  /** The registered widgets, in registration order. */
-  widgets(): ReadonlyMap<string, HTMLElement> {
-    return new Map(this.registry);
-  }
 }

@@ -341,6 +341,21 @@ describe('ShapeConversionService', () => {
         expect(symbol.text).toBe('  Gate  ');
       }
     });
+    it('sizes a label to its shape from the main graphic already drawn, not a second one', async () => {
+      const { conversion, fake } = setUp();
+
+      const [record] = await conversion.convert([
+        new PolygonShape({
+          id: 'pg',
+          points: [TRIANGLE],
+          label: { text: 'Gate', mainGraphicExtentRatio: 0.5 },
+        }),
+      ]);
+
+      expect(record.labelGraphic).toBeDefined();
+      // One for the shape, one for its label.
+      expect(fake.callsOf('createGraphic')).toHaveLength(2);
+    });
   });
 
   describe('createLabelForGraphic', () => {

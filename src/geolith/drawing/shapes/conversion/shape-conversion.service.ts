@@ -84,7 +84,7 @@ export class ShapeConversionService {
     }
     const labelText = shape.label?.text;
     const text = labelText ? labelText.trim() : (shape.name ?? '').trim();
-    return this.labels.create(converter, shape, text);
+    return this.labels.create(converter, shape, { text });
   }
 
   private async convertOne(
@@ -95,7 +95,7 @@ export class ShapeConversionService {
     const mainGraphic = await converter.convertToGraphic(shape, spatialReference);
     const record: ShapeGraphics = { graphicId: shape.id as string, mainGraphic };
     if (shape instanceof LabeledShapeDefinition && (shape.label?.text ?? '').trim() !== '') {
-      record.labelGraphic = await this.labels.create(converter, shape);
+      record.labelGraphic = await this.labels.create(converter, shape, { mainGraphic });
     }
     return record;
   }

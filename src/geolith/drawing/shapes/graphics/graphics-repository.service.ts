@@ -9,12 +9,7 @@ import { LayerItemType } from '@geolith/core/layers/layer-item';
 import type { Graphic, GraphicsLayer } from '@geolith/core/object-factory/toolkit';
 import { TypeGuards } from '@geolith/core/utils/type-guards';
 
-/** The attribute that a label keeps through every rescale, while its graphic is replaced. */
-const UUID_ATTRIBUTE = 'uuid';
-
-function uuidOf(graphic: Graphic): unknown {
-  return graphic.attributes?.[UUID_ATTRIBUTE] ?? undefined;
-}
+import { sameLabelAs } from '../labels/scaling/scalable-label';
 
 /** A visibility that `setVisibility` gave a graphic and its copies on a layer. */
 export interface GraphicVisibilityChange {
@@ -79,7 +74,7 @@ export class GraphicsRepositoryService implements OnDestroy {
     if (!layer || graphics.length === 0) {
       return;
     }
-    const matches = this.matcher(graphics);
+    const matches = sameLabelAs(graphics);
     const doomed = layer.graphics.toArray().filter(matches);
     if (doomed.length > 0) {
       layer.removeMany(doomed);
@@ -92,7 +87,7 @@ export class GraphicsRepositoryService implements OnDestroy {
     if (!layer) {
       return;
     }
-    const matches = this.matcher([graphic]);
+    const matches = sameLabelAs([graphic]);
     layer.graphics.forEach((each) => {
       if (matches(each)) {
         each.visible = visible;
@@ -125,19 +120,6 @@ export class GraphicsRepositoryService implements OnDestroy {
     }
     const layer = this.layers?.getLayerById(layerId);
     return TypeGuards.isGraphicsLayer(layer) ? layer : undefined;
-  }
-
-  /** A graphic matches when it is one of these, or shares the uuid of one of them. */
-  private matcher(graphics: readonly Graphic[]): (graphic: Graphic) => boolean {
-    const given = new Set(graphics);
-    const uuids = new Set(graphics.map(uuidOf).filter((uuid) => uuid !== undefined));
-    return (graphic) => {
-      if (given.has(graphic)) {
-        return true;
-      }
-      const uuid = uuidOf(graphic);
-      return uuid !== undefined && uuids.has(uuid);
-    };
   }
 }
 

@@ -76,7 +76,7 @@ const KINDS: Record<string, LabelCase> = {
 async function labelOf(kind: string, label: ShapeLabel, text?: string): Promise<FakeGraphic> {
   const { converter, shape } = KINDS[kind];
   const labels = TestBed.inject(ShapeLabelService);
-  return (await labels.create(converter(), shape(label), text)) as unknown as FakeGraphic;
+  return (await labels.create(converter(), shape(label), { text })) as unknown as FakeGraphic;
 }
 
 const symbolOf = (graphic: FakeGraphic) =>

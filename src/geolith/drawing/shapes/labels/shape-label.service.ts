@@ -8,8 +8,11 @@ import { MapViewProviderService } from '@geolith/core/views/map-view-provider.se
 
 import type { LabelAnchor, ShapeConverter } from '../conversion/shape-converter';
 import { ShapeGeometryService } from '../conversion/shape-geometry.service';
-import { LabelPlacement, type LabeledShapeDefinition } from '../definitions/shape-definition';
-import { ShapeType } from '../definitions/shape-definition';
+import {
+  LabelPlacement,
+  type LabeledShapeDefinition,
+  ShapeType,
+} from '../definitions/shape-definition';
 import { defaultLabelSymbolProperties } from './default-label-symbol';
 import { LabelGraphicAttributes } from './label-graphic-attributes';
 import { DEFAULT_FONT_SIZE } from './label-sizes';
@@ -17,6 +20,13 @@ import { TextExtentFactoryService } from './text-extent-factory.service';
 
 // Icons and points keep their label's size at every zoom: the label stands on the point.
 const FIXED_SIZE_KINDS: ReadonlySet<string> = new Set([ShapeType.ICON, ShapeType.POINT]);
+
+export interface LabelOptions {
+  /** Replaces the label's own text; a non-empty one also turns off scaling the font to the shape. */
+  readonly text?: string;
+  /** The shape's main graphic when already drawn, so that it is not converted again. */
+  readonly mainGraphic?: Graphic;
+}
 
 /** Builds the text graphic of a labelled shape. */
 @Injectable()
@@ -30,14 +40,11 @@ export class ShapeLabelService {
   private readonly textExtentFactory = inject(TextExtentFactoryService);
   private readonly uuidService = inject(UuidService);
 
-  /**
-   * The label graphic of the shape, made with the shape's converter. A given `text` replaces
-   * the label's own; a non-empty one also turns off scaling the font to the shape.
-   */
+  /** The label graphic of the shape, made with the shape's converter. */
   async create(
     converter: ShapeConverter,
     shape: LabeledShapeDefinition,
-    text?: string,
+    { text, mainGraphic }: LabelOptions = {},
   ): Promise<Graphic> {
     const label = shape.label ?? {};
     const spatialReference = await this.mapViewProvider.getMapViewSpatialReference();
@@ -51,7 +58,7 @@ export class ShapeLabelService {
     const fixedSize = FIXED_SIZE_KINDS.has(shape.type);
     const ratio = label.mainGraphicExtentRatio;
     if (!fixedSize && !text && isNumber(ratio) && ratio !== 0) {
-      const main = await converter.convertToGraphic(shape, spatialReference);
+      const main = mainGraphic ?? (await converter.convertToGraphic(shape, spatialReference));
       const extent = main.geometry?.extent;
       if (extent) {
         symbol = await this.textExtentFactory.getTextSymbolToMatchExtentRatio(

@@ -5,6 +5,12 @@ import type { Graphic } from '@geolith/core/object-factory/toolkit';
 import type { SketchRecordConverter } from '@geolith/core/pointer-events/sketch-record-converter';
 
 import { SketchAttribute } from '../model/sketch-attribute';
+import {
+  nonEmptyText,
+  sketchGroupIdOf,
+  sketchIdOf,
+  textAttributeOf,
+} from '../model/sketch-attribute-readers';
 import { toStoredGeometry, toStoredSymbol } from '../persistence/stored-toolkit-values';
 import type { SketchGeometryRecord } from './sketch-geometry-record';
 
@@ -33,17 +39,17 @@ export class GraphicToSketchGeometryConverterService implements SketchRecordConv
   private convertOne(
     graphic: ConvertibleGraphic | null | undefined,
   ): SketchGeometryRecord | undefined {
-    const attributes = graphic?.attributes ?? {};
-    const id = textOf(attributes[SketchAttribute.geometryId]);
+    const id = sketchIdOf(graphic);
     if (!graphic || !id) {
       return undefined;
     }
     const record: Record<string, unknown> = {
       id,
-      instanceId: textOf(attributes[SketchAttribute.instanceId]) ?? instanceIdOfLayer(graphic),
-      name: textOf(attributes[SketchAttribute.name]),
-      groupId: textOf(attributes[SketchAttribute.groupId]),
-      tool: textOf(attributes[SketchAttribute.tool]),
+      instanceId:
+        textAttributeOf(graphic, SketchAttribute.instanceId) ?? instanceIdOfLayer(graphic),
+      name: textAttributeOf(graphic, SketchAttribute.name),
+      groupId: sketchGroupIdOf(graphic),
+      tool: textAttributeOf(graphic, SketchAttribute.tool),
       geometry: toStoredGeometry(graphic.geometry),
       symbol: toStoredSymbol(graphic.symbol),
     };
@@ -54,13 +60,9 @@ export class GraphicToSketchGeometryConverterService implements SketchRecordConv
   }
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function instanceIdOfLayer(graphic: ConvertibleGraphic): string | undefined {
   const layerId = graphic.layer?.id;
   return typeof layerId === 'string' && layerId.startsWith(INSTANCE_LAYER_PREFIX)
-    ? textOf(layerId.slice(INSTANCE_LAYER_PREFIX.length))
+    ? nonEmptyText(layerId.slice(INSTANCE_LAYER_PREFIX.length))
     : undefined;
 }

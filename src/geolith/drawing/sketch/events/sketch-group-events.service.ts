@@ -10,7 +10,7 @@ import {
 } from '@geolith/core/events/sketch-events';
 
 import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
-import { type SketchGroup, SketchGroupBuilder } from '../model/sketch-group';
+import { type SketchGroup, SketchGroupBuilder, groupOpacityOf } from '../model/sketch-group';
 import { SketchEventsService } from './sketch-events.service';
 import { injectSketchInstanceId } from './sketch-instance';
 
@@ -47,29 +47,19 @@ export class SketchGroupEventsService implements OnDestroy {
     this.apply(this.mapEvents.getEventsOfType(ZoiActiveChangedEvent), (group, e) =>
       group.isZoiActive === e.isZoiActive
         ? group
-        : new SketchGroupBuilder()
-            .cloneFrom(group)
-            .zoiActive(e.isZoiActive)
-            // A plain group stays plain and keeps no activity of its own.
-            .zoiGroup(group.isZoiGroup || e.isZoiActive)
-            .build(),
+        : new SketchGroupBuilder().cloneFrom(group).switchZoi(e.isZoiActive).build(),
     );
     this.apply(this.mapEvents.getEventsOfType(CustomOptionActiveChangedEvent), (group, e) =>
       group.isCustomOptionActive === e.isCustomOptionActive
         ? group
         : new SketchGroupBuilder()
             .cloneFrom(group)
-            .customOptionActive(e.isCustomOptionActive)
-            .customOptionGroup(group.isCustomOptionGroup || e.isCustomOptionActive)
+            .switchCustomOption(e.isCustomOptionActive)
             .build(),
     );
     this.apply(this.ownEvents.getEventsOfType(SketchSubLayerOpacityChangedEvent), (group, e) => {
-      // A broken opacity would hide the group's sketches or break their symbols.
-      if (typeof e.opacity !== 'number' || Number.isNaN(e.opacity)) {
-        return group;
-      }
-      const opacity = Math.min(1, Math.max(0, e.opacity));
-      return group.opacity === opacity
+      const opacity = groupOpacityOf(e.opacity);
+      return opacity === undefined || group.opacity === opacity
         ? group
         : new SketchGroupBuilder().cloneFrom(group).opacity(opacity).build();
     });

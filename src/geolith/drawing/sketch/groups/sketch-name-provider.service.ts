@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SketchAttribute } from '../model/sketch-attribute';
+import { textAttributeOf } from '../model/sketch-attribute-readers';
 import { SketchTool } from '../model/sketch-tool';
 import { SketchGraphicsSource } from './sketch-graphics-source';
 import { uniqueName } from './unique-name';
@@ -41,8 +42,8 @@ export class SketchNameProviderService {
     }
     const taken = new Set<string>();
     for (const graphic of this.graphics.getGraphics()) {
-      const graphicName = graphic.attributes?.[SketchAttribute.name];
-      if (typeof graphicName === 'string') {
+      const graphicName = textAttributeOf(graphic, SketchAttribute.name);
+      if (graphicName) {
         taken.add(graphicName);
       }
     }

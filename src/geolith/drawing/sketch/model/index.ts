@@ -1,5 +1,6 @@
 export * from './meta-graphic';
 export * from './sketch-attribute';
+export * from './sketch-attribute-readers';
 export * from './sketch-graphic-attributes';
 export * from './sketch-graphic-type-guards';
 export * from './sketch-group';

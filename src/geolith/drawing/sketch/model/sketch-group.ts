@@ -113,6 +113,20 @@ export class SketchGroupBuilder {
     return this;
   }
 
+  /**
+   * The zone of interest switched on or off by the user or the host: on makes the group a
+   * zone-of-interest group, while a plain group keeps no activity. For a builder cloned from
+   * the group.
+   */
+  switchZoi(active: boolean): this {
+    return this.zoiActive(active).zoiGroup(this.isZoiGroup);
+  }
+
+  /** The custom option switched on or off, as `switchZoi`. */
+  switchCustomOption(active: boolean): this {
+    return this.customOptionActive(active).customOptionGroup(this.isCustomOptionGroup);
+  }
+
   build(): SketchGroup {
     return new SketchGroup(
       this.groupId,
@@ -127,4 +141,14 @@ export class SketchGroupBuilder {
       this.isCustomOptionActive,
     );
   }
+}
+
+/**
+ * A group opacity, clamped to 0 to 1; nothing for a value that is no number, which would hide
+ * the group's sketches or break their symbols.
+ */
+export function groupOpacityOf(value: unknown): number | undefined {
+  return typeof value === 'number' && !Number.isNaN(value)
+    ? Math.min(1, Math.max(0, value))
+    : undefined;
 }

@@ -1,6 +1,6 @@
 import { SketchGraphicAttributes } from './sketch-graphic-attributes';
 import { SketchGraphicTypeGuards } from './sketch-graphic-type-guards';
-import { SketchGroupBuilder } from './sketch-group';
+import { SketchGroupBuilder, groupOpacityOf } from './sketch-group';
 import { SketchTool } from './sketch-tool';
 
 describe('sketch model', () => {
@@ -56,6 +56,33 @@ describe('sketch model', () => {
       expect(
         new SketchGroupBuilder().cloneFrom(active).customOptionGroup(false).build(),
       ).toMatchObject({ isCustomOptionGroup: false, isCustomOptionActive: undefined });
+    });
+
+    const plain = new SketchGroupBuilder().id('p').build();
+    const zones = new SketchGroupBuilder().id('z').zoiGroup(true).customOptionGroup(true).build();
+    it.each([
+      { group: plain, active: true, is: { group: true, active: true } },
+      // Switched off, a plain group keeps no activity; a zone group keeps its kind.
+      { group: plain, active: false, is: { group: false, active: undefined } },
+      { group: zones, active: false, is: { group: true, active: false } },
+    ])('switches $group.id to $active: $is', ({ group, active, is }) => {
+      const switched = new SketchGroupBuilder().cloneFrom(group);
+      expect(switched.switchZoi(active).switchCustomOption(active).build()).toMatchObject({
+        isZoiGroup: is.group,
+        isZoiActive: is.active,
+        isCustomOptionGroup: is.group,
+        isCustomOptionActive: is.active,
+      });
+    });
+
+    it.each([
+      [0.4, 0.4],
+      [-1, 0],
+      [3, 1],
+      [Number.NaN, undefined],
+      ['0.5', undefined],
+    ])('takes %s as the group opacity %s', (value, opacity) => {
+      expect(groupOpacityOf(value)).toBe(opacity);
     });
 
     it('copies all ten fields of a group and counts a missing flag as false', () => {

@@ -5,10 +5,11 @@ import type { Graphic } from '@geolith/core/object-factory/toolkit';
 
 import { SketchEventsFactoryService } from '../events/sketch-events-factory.service';
 import { MetaGraphicsRepositoryService } from '../groups/meta-graphics-repository.service';
+import { sketchGroupIdOf, sketchIdOf } from '../model/sketch-attribute-readers';
 import { EventSource } from '../model/sketch-tool';
 import { SketchPersistenceService } from '../persistence/sketch-persistence.service';
 import { SketchGraphicsRepository } from './sketch-graphics-repository.service';
-import { metaGraphicOf, sketchGroupIdOf, sketchIdOf } from './sketch-meta-graphic';
+import { metaGraphicOf } from './sketch-meta-graphic';
 
 /**
  * Every change of the instance's sketches: the drawing layer, the group's sketch list, the
@@ -74,7 +75,9 @@ export class SketchGraphicsApiService {
     const idsByGroup = new Map<string | undefined, string[]>();
     for (const graphic of sketches) {
       const groupId = sketchGroupIdOf(graphic);
-      idsByGroup.set(groupId, [...(idsByGroup.get(groupId) ?? []), sketchIdOf(graphic)!]);
+      const ids = idsByGroup.get(groupId) ?? [];
+      ids.push(sketchIdOf(graphic)!);
+      idsByGroup.set(groupId, ids);
     }
     idsByGroup.forEach((ids, groupId) => this.lists.removeByGroup(groupId, ids));
     this.persistence.delete(sketches);

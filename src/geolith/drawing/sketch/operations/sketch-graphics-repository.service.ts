@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import type { Graphic } from '@geolith/core/object-factory/toolkit';
 
 import { SketchGraphicsSource } from '../groups/sketch-graphics-source';
+import { sketchIdOf } from '../model/sketch-attribute-readers';
 import { SketchInstanceContext } from './sketch-instance-context.service';
-import { sketchIdOf } from './sketch-meta-graphic';
 
 /**
  * The sketch graphics of the instance's drawing layer. The layer is the only record, so what

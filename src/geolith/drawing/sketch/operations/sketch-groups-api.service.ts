@@ -6,14 +6,14 @@ import type { MapEvent } from '@geolith/core/events/map-event';
 import { SketchEventsFactoryService } from '../events/sketch-events-factory.service';
 import { MetaGraphicsRepositoryService } from '../groups/meta-graphics-repository.service';
 import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
-import { type SketchGroup, SketchGroupBuilder } from '../model/sketch-group';
+import { sketchGroupIdOf } from '../model/sketch-attribute-readers';
+import { type SketchGroup, SketchGroupBuilder, groupOpacityOf } from '../model/sketch-group';
 import { EventSource } from '../model/sketch-tool';
 import { SketchPersistenceService } from '../persistence/sketch-persistence.service';
 import { SketchGroupAppearance } from './sketch-group-appearance';
 import { SketchGraphicsRepository } from './sketch-graphics-repository.service';
-import { sketchGroupIdOf } from './sketch-meta-graphic';
 
-type GroupChange = (builder: SketchGroupBuilder, group: SketchGroup) => SketchGroupBuilder;
+type GroupChange = (builder: SketchGroupBuilder) => SketchGroupBuilder;
 
 /**
  * Every change of the instance's groups: the group list, the store and the host's event, in
@@ -53,11 +53,11 @@ export class SketchGroupsApiService {
 
   /** Clamped to 0 to 1; a value that is no number is ignored, as it would break the symbols. */
   setOpacity(groupId: string, opacity: number): void {
-    if (typeof opacity !== 'number' || Number.isNaN(opacity)) {
+    const clamped = groupOpacityOf(opacity);
+    if (clamped === undefined) {
       return;
     }
     const previous = this.groups.getGroupById(groupId)?.opacity ?? 1;
-    const clamped = Math.min(1, Math.max(0, opacity));
     if (this.change(groupId, (builder) => builder.opacity(clamped))) {
       this.appearance.setOpacity(this.sketchesOf(groupId), clamped, previous);
     }
@@ -65,18 +65,11 @@ export class SketchGroupsApiService {
 
   /** Activating makes the group a zone-of-interest group; a plain group keeps no activity. */
   setZoiActive(groupId: string, active: boolean): void {
-    this.change(groupId, (builder, group) =>
-      builder.zoiActive(active).zoiGroup(group.isZoiGroup || active),
-    );
+    this.change(groupId, (builder) => builder.switchZoi(active));
   }
 
   setCustomOptionActive(groupId: string, active: boolean): void {
-    this.change(
-      groupId,
-      (builder, group) =>
-        builder.customOptionActive(active).customOptionGroup(group.isCustomOptionGroup || active),
-      true,
-    );
+    this.change(groupId, (builder) => builder.switchCustomOption(active), true);
   }
 
   /** A group that stops being a custom-option group loses its activity. */
@@ -124,7 +117,7 @@ export class SketchGroupsApiService {
     if (!group) {
       return undefined;
     }
-    const changed = apply(new SketchGroupBuilder().cloneFrom(group), group).build();
+    const changed = apply(new SketchGroupBuilder().cloneFrom(group)).build();
     if (sameGroup(group, changed)) {
       return undefined;
     }

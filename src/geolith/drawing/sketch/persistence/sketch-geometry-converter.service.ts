@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { SketchAttribute } from '../model/sketch-attribute';
+import { sketchGroupIdOf, sketchIdOf } from '../model/sketch-attribute-readers';
 import type { StorableSketchGraphic } from './sketch-graphic';
 import type { SketchGeometryStorageModel, StoredValue } from './sketch-storage-model';
 import { toStoredGeometry, toStoredSymbol, toStoredValue } from './stored-toolkit-values';
@@ -17,23 +18,21 @@ export class SketchGeometryConverterService {
    * neither be read back nor found again by id.
    */
   convertToStorageModel(graphic: StorableSketchGraphic): SketchGeometryStorageModel {
-    const attributes = graphic.attributes ?? {};
-    const id = attributes[SketchAttribute.geometryId];
-    if (typeof id !== 'string' || id === '') {
+    const id = sketchIdOf(graphic);
+    if (!id) {
       throw new Error('A sketch without a GeometryId cannot be stored.');
     }
     const geometry = toStoredGeometry(graphic.geometry);
     if (!geometry) {
       throw new Error(`The geometry of sketch "${id}" cannot be stored.`);
     }
-    const groupId = attributes[SketchAttribute.groupId];
     const symbol = toStoredSymbol(graphic.symbol);
     return {
       id,
-      groupId: typeof groupId === 'string' ? groupId : '',
+      groupId: sketchGroupIdOf(graphic) ?? '',
       geometry,
       ...(symbol ? { symbol } : {}),
-      attributes: storedAttributes(attributes),
+      attributes: storedAttributes(graphic.attributes ?? {}),
     };
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import type { Graphic } from '@geolith/core/object-factory/toolkit';
 
-import { SketchAttribute } from '../model/sketch-attribute';
+import { sketchIdOf } from '../model/sketch-attribute-readers';
 import type { SketchGroup } from '../model/sketch-group';
 import { SimplifyShapeService } from '../styles/simplify-shape.service';
 import { SketchConverterService } from './sketch-converter.service';
@@ -40,8 +40,8 @@ export class SketchPersistenceService {
 
   delete(graphics: readonly StorableSketchGraphic[]): void {
     for (const graphic of graphics) {
-      const id = graphic.attributes?.[SketchAttribute.geometryId];
-      if (typeof id === 'string') {
+      const id = sketchIdOf(graphic);
+      if (id) {
         this.storage.deleteGeometry(id);
       }
     }

@@ -24,6 +24,22 @@ export function labelKey(graphic: Graphic): unknown {
   return labelUuid(graphic) ?? graphic;
 }
 
+/**
+ * A test for "is one of these labels": the graphic itself, or any graphic sharing the uuid of
+ * one of them (a rescaled copy). A graphic without uuid matches only itself.
+ */
+export function sameLabelAs(graphics: Iterable<Graphic>): (graphic: Graphic) => boolean {
+  const given = new Set(graphics);
+  const uuids = new Set([...given].map(labelUuid).filter((uuid) => uuid !== undefined));
+  return (graphic) => {
+    if (given.has(graphic)) {
+      return true;
+    }
+    const uuid = labelUuid(graphic);
+    return uuid !== undefined && uuids.has(uuid);
+  };
+}
+
 export function creationFontSize(graphic: Graphic): number | undefined {
   return positiveNumber(attribute(graphic, LabelGraphicAttribute.fontSize));
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import type { Graphic } from '@geolith/core/object-factory/toolkit';
 
-import { labelUuid } from './scalable-label';
+import { sameLabelAs } from './scalable-label';
 
 /** The sketch attributes by which the drawing tools find their labels. */
 const GROUP_ID_ATTRIBUTE = 'groupId';
@@ -36,14 +36,10 @@ export class SuspendedGraphicService {
    * without uuid matches only itself.
    */
   cleanSuspendedPool(graphics: GraphicList, layerId: string): void {
-    const given = new Set(present(graphics));
-    const uuids = new Set([...given].map(labelUuid).filter((uuid) => uuid !== undefined));
+    const matches = sameLabelAs(present(graphics));
     this.pools.set(
       layerId,
-      this.get(layerId).filter((graphic) => {
-        const uuid = labelUuid(graphic);
-        return !given.has(graphic) && (uuid === undefined || !uuids.has(uuid));
-      }),
+      this.get(layerId).filter((graphic) => !matches(graphic)),
     );
   }
 
