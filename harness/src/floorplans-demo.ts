@@ -6,7 +6,6 @@ import {
   type FloorplansDefinition,
   type FloorplansParameters,
   GeolithDrawingDirective,
-  LabelPlacement,
   MapLoadedEvent,
   type MapEvent,
   type MapInitParameters,
@@ -16,10 +15,8 @@ import {
   type ShapeDefinition,
 } from '@geolith/public-api';
 
-interface DemoPlace {
-  latitude: number;
-  longitude: number;
-}
+import { type DemoPlace, rectangle, screenPointOf } from './demo-places';
+import { bottomLabel } from './shapes-demo';
 
 /** The demo's buildings, and the shapes between them. */
 export const FLOORPLANS_DEMO_PLACES = {
@@ -37,19 +34,10 @@ const HALF_LONGITUDE = 0.004;
 const floorUrl = (floorId: string) => `assets/harness/floorplans/${floorId}.geojson`;
 
 /** A building's footprint ring as [longitude, latitude] positions, closed. */
-function footprint({ latitude, longitude }: DemoPlace): number[][][] {
-  const south = latitude - HALF_LATITUDE;
-  const north = latitude + HALF_LATITUDE;
-  const west = longitude - HALF_LONGITUDE;
-  const east = longitude + HALF_LONGITUDE;
+function footprint(place: DemoPlace): number[][][] {
+  const corners = rectangle(place, HALF_LATITUDE, HALF_LONGITUDE);
   return [
-    [
-      [west, south],
-      [east, south],
-      [east, north],
-      [west, north],
-      [west, south],
-    ],
+    [...corners, ...corners.slice(0, 1)].map(({ latitude, longitude }) => [longitude, latitude]),
   ];
 }
 
@@ -108,27 +96,14 @@ export function floorplansDemoParameters(given: MapInitParameters): MapInitParam
 
 /** A few labelled shapes around the buildings, none over them. */
 export function floorplansDemoShapes(): ShapeDefinition[] {
-  const label = (text: string) => ({
-    text,
-    isVisible: true,
-    labelPlacement: LabelPlacement.BOTTOM,
-  });
-  const { yard } = FLOORPLANS_DEMO_PLACES;
   return [
     new PolygonShape({
       id: 'yard',
       name: 'Yard',
-      points: [
-        [
-          { latitude: yard.latitude - 0.0012, longitude: yard.longitude - 0.006 },
-          { latitude: yard.latitude - 0.0012, longitude: yard.longitude + 0.006 },
-          { latitude: yard.latitude + 0.0012, longitude: yard.longitude + 0.006 },
-          { latitude: yard.latitude + 0.0012, longitude: yard.longitude - 0.006 },
-        ],
-      ],
+      points: [rectangle(FLOORPLANS_DEMO_PLACES.yard, 0.0012, 0.006)],
       fill: { color: '#69db7c', opacity: 0.5 },
       outline: { color: '#2b8a3e', width: 2 },
-      label: label('Yard'),
+      label: bottomLabel('Yard'),
     }),
     new CircleShape({
       id: 'fountain',
@@ -137,7 +112,7 @@ export function floorplansDemoShapes(): ShapeDefinition[] {
       radius: 120,
       fill: { color: '#4dabf7', opacity: 0.5 },
       outline: { color: '#1864ab', width: 2 },
-      label: label('Fountain'),
+      label: bottomLabel('Fountain'),
     }),
     new PolylineShape({
       id: 'walkway',
@@ -149,7 +124,7 @@ export function floorplansDemoShapes(): ShapeDefinition[] {
         ],
       ],
       line: { color: '#7048e8', width: 3 },
-      label: label('Walkway'),
+      label: bottomLabel('Walkway'),
     }),
   ];
 }
@@ -166,6 +141,8 @@ export class HarnessFloorplansDemo {
   private readonly wanted = new URLSearchParams(location.search).get('demo') === 'floorplans';
   private started = false;
 
+  readonly places = FLOORPLANS_DEMO_PLACES;
+
   onMapEvent(event: MapEvent): void {
     if (!this.wanted) {
       return;
@@ -179,9 +156,8 @@ export class HarnessFloorplansDemo {
     }
   }
 
-  async screenPointOf(place: DemoPlace): Promise<{ x: number; y: number } | undefined> {
-    const { default: Point } = await import('@arcgis/core/geometry/Point.js');
-    return this.views.toScreenPosition(new Point(place)) ?? undefined;
+  screenPointOf(place: DemoPlace): Promise<{ x: number; y: number } | undefined> {
+    return screenPointOf(this.views, place);
   }
 
   private async openFloor(floorplanId: string, floorId: string): Promise<void> {

@@ -36,17 +36,14 @@ import {
   RealEventLayerDefinition,
   type MapErrorEvent,
   type MapEvent,
+  type MapInitParameters,
   type ViewService,
   type ViewTypeApi,
 } from '@geolith/public-api';
 
 import { HarnessBenchProbe } from './bench-probe';
 import type { HarnessBench } from './bench-types';
-import {
-  FLOORPLANS_DEMO_PLACES,
-  HarnessFloorplansDemo,
-  floorplansDemoParameters,
-} from './floorplans-demo';
+import { HarnessFloorplansDemo, floorplansDemoParameters } from './floorplans-demo';
 import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
 import { widgetsDemoHome, widgetsDemoParameters } from './widgets-demo';
@@ -110,13 +107,7 @@ export interface GeolithHarness {
   /** The marker benchmark's measurements, run in the page. */
   bench?: HarnessBench;
   /** With `?demo=floorplans`: where the demo's buildings and shapes are. */
-  floorplansDemo?: {
-    places: typeof FLOORPLANS_DEMO_PLACES;
-    screenPointOf(place: {
-      latitude: number;
-      longitude: number;
-    }): Promise<{ x: number; y: number } | undefined>;
-  };
+  floorplansDemo?: Pick<HarnessFloorplansDemo, 'places' | 'screenPointOf'>;
   /** With `?demo=hover`: its places, and the hover items it heard. */
   hoverDemo?: HarnessHoverDemo;
   /** With `?demo=hover-bench`: the hover benchmark's measurements, run in the page. */
@@ -414,6 +405,22 @@ export class HarnessLayersProbe {
   }
 }
 
+/** The start record as `?demo=` changes it: the demos that draw shapes turn the Shape API on. */
+function demoParameters(demo: string | null, given: MapInitParameters): MapInitParameters {
+  switch (demo) {
+    case 'widgets':
+      return widgetsDemoParameters(given);
+    case 'floorplans':
+      return floorplansDemoParameters(given);
+    case 'shapes':
+    case 'hover':
+    case 'hover-bench':
+      return { shapeApiParameters: { orderNumber: 20 }, ...given };
+    default:
+      return given;
+  }
+}
+
 /** A full-screen map started from the URL's record, reporting what it emits. */
 @Component({
   selector: 'harness-root',
@@ -501,16 +508,10 @@ export class HarnessComponent {
   readonly widgetsDemo = this.demoName === 'widgets';
   /** The home widget's home, from `&home=`; without one it shows the stored home. */
   readonly homeViewpoint = widgetsDemoHome(location.search);
-  readonly parameters = this.widgetsDemo
-    ? widgetsDemoParameters(readParameters(location.search, localStorage))
-    : ['shapes', 'hover', 'hover-bench'].includes(this.demoName ?? '')
-      ? {
-          shapeApiParameters: { orderNumber: 20 },
-          ...readParameters(location.search, localStorage),
-        }
-      : this.demoName === 'floorplans'
-        ? floorplansDemoParameters(readParameters(location.search, localStorage))
-        : readParameters(location.search, localStorage);
+  readonly parameters = demoParameters(
+    this.demoName,
+    readParameters(location.search, localStorage),
+  );
   readonly received: GeolithHarness = (window.geolithHarness = { events: [], errors: [] });
   private readonly map = viewChild.required(GeolithComponent);
   private readonly drawing = viewChild.required(GeolithDrawingDirective);
@@ -542,10 +543,7 @@ export class HarnessComponent {
       this.received.floorplanApi = this.drawing().floorplanApi;
       this.received.layerIds = () => this.layers().layerIds();
       this.received.layerFeatureCount = (layerId) => this.layers().layerFeatureCount(layerId);
-      this.received.floorplansDemo = {
-        places: FLOORPLANS_DEMO_PLACES,
-        screenPointOf: (place) => this.floorplansDemo().screenPointOf(place),
-      };
+      this.received.floorplansDemo = this.floorplansDemo();
       this.received.shapesBench = this.shapesBench();
       this.received.labelsBench = this.labelsBench();
       this.received.hoverDemo = this.hoverDemo();

@@ -25,6 +25,8 @@ import {
   PolygonShape,
   RealEventLayerDefinition,
 } from '@geolith/public-api';
+import { rectangle } from './demo-places';
+import { settleLayer } from './settle-layer';
 import { withTimeout } from './with-timeout';
 
 // Around the harness's default centre, inside the view at its default zoom.
@@ -94,19 +96,10 @@ function squares(count: number): PolygonShape[] {
   return Array.from({ length: count }, (_, index) => {
     const latitude = south + (Math.floor(index / side) + 0.5) * latitudeStep;
     const longitude = west + ((index % side) + 0.5) * longitudeStep;
-    const dLatitude = latitudeStep / 4;
-    const dLongitude = longitudeStep / 4;
     return new PolygonShape({
       id: `hover-bench-${index}`,
       name: `Area ${index}`,
-      points: [
-        [
-          { latitude: latitude - dLatitude, longitude: longitude - dLongitude },
-          { latitude: latitude - dLatitude, longitude: longitude + dLongitude },
-          { latitude: latitude + dLatitude, longitude: longitude + dLongitude },
-          { latitude: latitude + dLatitude, longitude: longitude - dLongitude },
-        ],
-      ],
+      points: [rectangle({ latitude, longitude }, latitudeStep / 4, longitudeStep / 4)],
       fill: { color: '#4dabf7', opacity: 0.4 },
       outline: { color: '#1864ab', width: 1 },
     });
@@ -300,19 +293,7 @@ export class HarnessHoverBenchProbe implements HarnessHoverBench {
     }
   }
 
-  /** Waits until the layer's view has drawn what it was given, then one frame more. */
-  private async settle(layer: Layer): Promise<void> {
-    const view = this.views.getCurrentView();
-    if (!view) {
-      return;
-    }
-    const layerView = await withTimeout(view.whenLayerView(layer), 'layer view');
-    const reactive = await this.objectFactory.createReactiveUtils();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await withTimeout(
-      reactive.whenOnce(() => !layerView.updating && !view.updating),
-      'settled layer view',
-    );
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+  private settle(layer: Layer): Promise<void> {
+    return settleLayer(this.views, this.objectFactory, layer);
   }
 }

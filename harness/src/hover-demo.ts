@@ -16,26 +16,22 @@ import {
   RealEventLayerDefinition,
 } from '@geolith/public-api';
 
-/** A place on the map, as the tests name it. */
-export interface HoverDemoPlace {
-  latitude: number;
-  longitude: number;
-}
+import { type DemoPlace, rectangle, screenPointOf } from './demo-places';
 
 /** Where the hover demo put what. */
 export interface HoverDemoPlaces {
   /** Nothing there: the pointer is over no target. */
-  empty: HoverDemoPlace;
+  empty: DemoPlace;
   /** The lone marker "site-1" of the "hover-sites" layer. */
-  marker: HoverDemoPlace;
+  marker: DemoPlace;
   /** The middle of five "hover-fleet" markers that cluster at the start zoom. */
-  cluster: HoverDemoPlace;
+  cluster: DemoPlace;
   /** Inside the polygon shape "hover-area". */
-  shape: HoverDemoPlace;
+  shape: DemoPlace;
 }
 
 const CENTRE = { latitude: 60.17, longitude: 24.94 };
-const at = (north: number, east: number): HoverDemoPlace => ({
+const at = (north: number, east: number): DemoPlace => ({
   latitude: CENTRE.latitude + north,
   longitude: CENTRE.longitude + east,
 });
@@ -67,7 +63,7 @@ export interface HarnessHoverDemo {
   ready(): boolean;
   /** Every hover item heard so far, oldest first. */
   log(): HoverLogEntry[];
-  screenPointOf(place: HoverDemoPlace): Promise<{ x: number; y: number } | undefined>;
+  screenPointOf(place: DemoPlace): Promise<{ x: number; y: number } | undefined>;
 }
 
 /**
@@ -165,9 +161,8 @@ export class HarnessHoverDemoComponent implements HarnessHoverDemo {
     return [...this.entries()];
   }
 
-  async screenPointOf(place: HoverDemoPlace): Promise<{ x: number; y: number } | undefined> {
-    const { default: Point } = await import('@arcgis/core/geometry/Point.js');
-    return this.views.toScreenPosition(new Point(place)) ?? undefined;
+  screenPointOf(place: DemoPlace): Promise<{ x: number; y: number } | undefined> {
+    return screenPointOf(this.views, place);
   }
 
   private async start(): Promise<void> {
@@ -198,19 +193,11 @@ export class HarnessHoverDemoComponent implements HarnessHoverDemo {
         icons,
       })),
     ]);
-    const { latitude, longitude } = HOVER_DEMO_PLACES.shape;
     await this.drawing.shapeApi.addOrUpdate([
       new PolygonShape({
         id: 'hover-area',
         name: 'Area',
-        points: [
-          [
-            { latitude: latitude - 0.01, longitude: longitude - 0.02 },
-            { latitude: latitude - 0.01, longitude: longitude + 0.02 },
-            { latitude: latitude + 0.01, longitude: longitude + 0.02 },
-            { latitude: latitude + 0.01, longitude: longitude - 0.02 },
-          ],
-        ],
+        points: [rectangle(HOVER_DEMO_PLACES.shape, 0.01, 0.02)],
         fill: { color: '#69db7c', opacity: 0.5 },
         outline: { color: '#2b8a3e', width: 2 },
       }),

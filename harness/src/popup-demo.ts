@@ -12,11 +12,7 @@ import {
   type EventLayerPopupTemplate,
 } from '@geolith/public-api';
 
-/** A place on the map, as the tests name it. */
-export interface DemoPlace {
-  latitude: number;
-  longitude: number;
-}
+import { type DemoPlace, screenPointOf } from './demo-places';
 
 /** Where the demo put what, for tests that click on it. */
 export interface PopupDemoPlaces {
@@ -120,9 +116,8 @@ export class HarnessPopupDemo {
   }
 
   /** The screen position of a place in the current view. */
-  async screenPointOf(place: DemoPlace): Promise<{ x: number; y: number } | undefined> {
-    const { default: Point } = await import('@arcgis/core/geometry/Point.js');
-    return this.views.toScreenPosition(new Point(place)) ?? undefined;
+  screenPointOf(place: DemoPlace): Promise<{ x: number; y: number } | undefined> {
+    return screenPointOf(this.views, place);
   }
 
   private async start(): Promise<void> {

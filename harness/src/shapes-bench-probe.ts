@@ -12,8 +12,9 @@ import {
   PolygonShape,
 } from '@geolith/public-api';
 
-/** Longest wait for a layer view to settle. */
-const WAIT_MS = 120_000;
+import { rectangle } from './demo-places';
+import { settleLayer } from './settle-layer';
+
 /** The Shape API's layers: the shapes, then their labels. */
 const SHAPE_LAYER_IDS = ['shapes-layer', 'shapes-labels-layer'];
 
@@ -39,14 +40,7 @@ export function squares(count: number): PolygonShape[] {
     return new PolygonShape({
       id: `bench-${index}`,
       name: `Area ${index}`,
-      points: [
-        [
-          { latitude: latitude - half / 2, longitude: longitude - half },
-          { latitude: latitude - half / 2, longitude: longitude + half },
-          { latitude: latitude + half / 2, longitude: longitude + half },
-          { latitude: latitude + half / 2, longitude: longitude - half },
-        ],
-      ],
+      points: [rectangle({ latitude, longitude }, half / 2, half)],
       fill: { color: '#4dabf7', opacity: 0.4 },
       outline: { color: '#1864ab', width: 1 },
       label: { text: `Area ${index}`, isVisible: true, labelPlacement: LabelPlacement.CENTER },
@@ -105,20 +99,7 @@ export class HarnessShapesBenchProbe implements HarnessShapesBench {
     });
   }
 
-  /** Waits until the layer's view has drawn what it was given, then one frame more. */
-  private async settle(layer: Layer): Promise<void> {
-    const view = this.views.getCurrentView();
-    if (!view) {
-      return;
-    }
-    const layerView = await view.whenLayerView(layer);
-    const reactive = await this.objectFactory.createReactiveUtils();
-    // A change shows in `updating` only from the next frame on.
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await Promise.race([
-      reactive.whenOnce(() => !layerView.updating && !view.updating),
-      new Promise((_, reject) => setTimeout(() => reject(new Error('layer view')), WAIT_MS)),
-    ]);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+  private settle(layer: Layer): Promise<void> {
+    return settleLayer(this.views, this.objectFactory, layer);
   }
 }

@@ -15,6 +15,8 @@ import {
   TextShape,
 } from '@geolith/public-api';
 
+import { rectangle } from './demo-places';
+
 /** Where the shapes demo puts its shapes: a row of them west to east of the harness centre. */
 export const SHAPES_DEMO_CENTER = { latitude: 60.17, longitude: 24.94 };
 
@@ -23,12 +25,8 @@ const at = (dLatitude: number, dLongitude: number) => ({
   longitude: SHAPES_DEMO_CENTER.longitude + dLongitude,
 });
 
-const square = (dLatitude: number, dLongitude: number, half: number) => [
-  at(dLatitude - half, dLongitude - half * 2),
-  at(dLatitude - half, dLongitude + half * 2),
-  at(dLatitude + half, dLongitude + half * 2),
-  at(dLatitude + half, dLongitude - half * 2),
-];
+const square = (dLatitude: number, dLongitude: number, half: number) =>
+  rectangle(at(dLatitude, dLongitude), half, half * 2);
 
 const FLAG_ICON =
   'data:image/svg+xml;base64,' +
@@ -37,13 +35,15 @@ const FLAG_ICON =
       '<path d="M5 2h2v20H5zM7 3h12l-3 5 3 5H7z" fill="#d9480f"/></svg>',
   );
 
+/** A shown label under its shape, as the demos give them. */
+export const bottomLabel = (text: string) => ({
+  text,
+  isVisible: true,
+  labelPlacement: LabelPlacement.BOTTOM,
+});
+
 /** One shape of every kind, each kind but the text with a label. */
 export function demoShapes(): ShapeDefinition[] {
-  const label = (text: string) => ({
-    text,
-    isVisible: true,
-    labelPlacement: LabelPlacement.BOTTOM,
-  });
   return [
     new CircleShape({
       id: 'circle',
@@ -52,7 +52,7 @@ export function demoShapes(): ShapeDefinition[] {
       radius: 600,
       fill: { color: '#4dabf7', opacity: 0.5 },
       outline: { color: '#1864ab', width: 2 },
-      label: label('Circle'),
+      label: bottomLabel('Circle'),
     }),
     new PolygonShape({
       id: 'polygon',
@@ -60,7 +60,7 @@ export function demoShapes(): ShapeDefinition[] {
       points: [square(0.01, -0.04, 0.005)],
       fill: { color: '#69db7c', opacity: 0.5 },
       outline: { color: '#2b8a3e', width: 2 },
-      label: label('Polygon'),
+      label: bottomLabel('Polygon'),
     }),
     new MultiPolygonShape({
       id: 'multipolygon',
@@ -68,28 +68,28 @@ export function demoShapes(): ShapeDefinition[] {
       points: [[square(0.015, 0, 0.003)], [square(0.004, 0, 0.003)]],
       fill: { color: '#ffa94d', opacity: 0.5 },
       outline: { color: '#d9480f', width: 2 },
-      label: label('Multipolygon'),
+      label: bottomLabel('Multipolygon'),
     }),
     new PolylineShape({
       id: 'polyline',
       name: 'Polyline',
       points: [[at(0.002, 0.03), at(0.018, 0.04), at(0.002, 0.05)]],
       line: { color: '#7048e8', width: 3 },
-      label: label('Polyline'),
+      label: bottomLabel('Polyline'),
     }),
     new IconShape({
       id: 'icon',
       name: 'Icon',
       center: at(0.01, 0.08),
       icon: { url: FLAG_ICON, width: 24, height: 24, yoffset: 0 },
-      label: label('Icon'),
+      label: bottomLabel('Icon'),
     }),
     new PointShape({
       id: 'point',
       name: 'Point',
       center: at(-0.012, -0.04),
       point: { size: 14, shape: 'circle', color: { color: '#e64980', opacity: 1 } },
-      label: label('Point'),
+      label: bottomLabel('Point'),
     }),
     new TextShape({ id: 'text', name: 'Text', center: at(-0.012, 0.04), text: 'A text' }),
   ];
