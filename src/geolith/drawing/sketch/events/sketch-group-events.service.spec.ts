@@ -5,12 +5,30 @@ import { EventsService } from '@geolith/core/events/events.service';
 import type { MapEvent } from '@geolith/core/events/map-event';
 import {
   CustomOptionActiveChangedEvent,
+  SketchGroupEvent,
   SketchSubLayerOpacityChangedEvent,
   SketchSubLayerVisibilityChangedEvent,
   ZoiActiveChangedEvent,
 } from '@geolith/core/events/sketch-events';
 
+import { StorageService } from '@geolith/core/storage/storage.service';
+import { provideFakeToolkit } from '@geolith/testing';
+
+import { SKETCH_GROUPS_PROVIDERS } from '../groups/sketch-groups.providers';
 import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
+import { SKETCH_OPERATIONS_PROVIDERS } from '../operations/sketch-operations.providers';
+import { SKETCH_PERSISTENCE_PROVIDERS } from '../persistence/sketch-persistence.providers';
+import { SketchPersistenceService } from '../persistence/sketch-persistence.service';
+import type { SketchStorageModel } from '../persistence/sketch-storage-model';
+import { RecordingTextStore, written } from '../persistence/testing/persistence-test-bed';
+import { SimplifyLibraryWrapperService } from '../simplify/simplify-library-wrapper.service';
+import { SimplifyPointsAlgorithm } from '../simplify/simplify-points-algorithm';
+import { PolygonRingConverter } from '../styles/polygon-ring-converter';
+import { PolylineRingConverter } from '../styles/polyline-ring-converter';
+import { SimplifyShapeService } from '../styles/simplify-shape.service';
+import { SketchPointSymbolService } from '../styles/sketch-point-symbol.service';
+import { GraphicToSketchGeometryConverterService } from './graphic-to-sketch-geometry-converter.service';
+import { SKETCH_EVENTS_INSTANCE_PROVIDERS } from './sketch-events.providers';
 import { type SketchGroup, SketchGroupBuilder } from '../model/sketch-group';
 import { SketchEventsService } from './sketch-events.service';
 import { SketchGroupEventsService } from './sketch-group-events.service';
@@ -32,19 +50,44 @@ const g1 = () =>
  * share ids), each with its group handling started. `instance ''` stands for a widget without id.
  */
 function setUp(...instanceIds: string[]) {
-  TestBed.configureTestingModule({ providers: [EventsService, SketchEventsService] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakeToolkit(),
+      StorageService,
+      EventsService,
+      SketchEventsService,
+      SketchPointSymbolService,
+      SimplifyPointsAlgorithm,
+      SimplifyLibraryWrapperService,
+      SimplifyShapeService,
+      PolygonRingConverter,
+      PolylineRingConverter,
+      GraphicToSketchGeometryConverterService,
+    ],
+  });
+  const store = new RecordingTextStore();
+  TestBed.inject(StorageService).setup(undefined, store);
   const map = TestBed.inject(EnvironmentInjector);
   const instances = instanceIds.map((instanceId) => {
     const providers: Provider[] = [
       { provide: SKETCH_INSTANCE_ID, useValue: instanceId },
-      SketchGroupsRepositoryService,
-      SketchGroupEventsService,
+      ...SKETCH_PERSISTENCE_PROVIDERS,
+      ...SKETCH_GROUPS_PROVIDERS,
+      ...SKETCH_EVENTS_INSTANCE_PROVIDERS,
+      ...SKETCH_OPERATIONS_PROVIDERS,
     ];
     const injector = createEnvironmentInjector(providers, map);
+    injector.get(SketchPersistenceService).init('draw', instanceId);
     const groups = injector.get(SketchGroupsRepositoryService);
     groups.addGroup(g1());
+    injector.get(SketchPersistenceService).addGroup(g1());
     injector.get(SketchGroupEventsService).init();
-    return { injector, group: () => groups.getGroupById('g1') as SketchGroup };
+    const stored = () =>
+      (
+        written(store, instanceId ? `vrex-draw-${instanceId}` : 'vrex-draw') as
+          SketchStorageModel | undefined
+      )?.groups?.find((group) => group.id === 'g1');
+    return { injector, stored, group: () => groups.getGroupById('g1') as SketchGroup };
   });
   const mapEvents = TestBed.inject(EventsService);
   const ownEvents = TestBed.inject(SketchEventsService);
@@ -92,6 +135,19 @@ describe('SketchGroupEventsService', () => {
       send(env, stream, build('a'));
       expect(a.group()).toMatchObject(changed);
       expect(b.group()).toEqual(g1());
+    });
+
+    it('is stored and told to the host through the groups operations', () => {
+      const env = setUp('a');
+      const told: SketchGroupEvent[] = [];
+      env.mapEvents
+        .getEvents()
+        .subscribe((event) => event instanceof SketchGroupEvent && told.push(event));
+      const before = env.instances[0].stored();
+      send(env, stream, build('a'));
+      expect(env.instances[0].stored()).not.toEqual(before);
+      expect(told).toEqual([expect.objectContaining({ instanceId: 'a' })]);
+      expect(told[0].groupParameters).toMatchObject({ id: 'g1' });
     });
 
     it('naming no instance reaches every instance that holds the group', () => {

@@ -9,8 +9,7 @@ import {
   ZoiActiveChangedEvent,
 } from '@geolith/core/events/sketch-events';
 
-import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
-import { type SketchGroup, SketchGroupBuilder, groupOpacityOf } from '../model/sketch-group';
+import { SketchGroupsApiService } from '../operations/sketch-groups-api.service';
 import { SketchEventsService } from './sketch-events.service';
 import { injectSketchInstanceId } from './sketch-instance';
 
@@ -21,7 +20,8 @@ interface GroupChange {
 }
 
 /**
- * Applies the group changes that arrive as events to the groups of one instance. A change
+ * Applies the group changes that arrive as events to the groups of one instance, through its
+ * groups operations, so that the sketches, the store and the host follow. A change
  * that names an instance applies only to that instance. One without a name applies to every
  * instance that holds the group: hosts that know no instance ids keep working, and group ids
  * are unique ids, so such a change still finds only its own group.
@@ -30,7 +30,7 @@ interface GroupChange {
 export class SketchGroupEventsService implements OnDestroy {
   private readonly mapEvents = inject(EventsService);
   private readonly ownEvents = inject(SketchEventsService);
-  private readonly groups = inject(SketchGroupsRepositoryService);
+  private readonly operations = inject(SketchGroupsApiService);
   private readonly instanceId = injectSketchInstanceId();
   private subscription?: Subscription;
 
@@ -39,52 +39,30 @@ export class SketchGroupEventsService implements OnDestroy {
       return;
     }
     this.subscription = new Subscription();
-    this.apply(this.ownEvents.getEventsOfType(SketchSubLayerVisibilityChangedEvent), (group, e) =>
-      group.visibility === e.isVisible
-        ? group
-        : new SketchGroupBuilder().cloneFrom(group).visibility(e.isVisible).build(),
+    this.apply(this.ownEvents.getEventsOfType(SketchSubLayerVisibilityChangedEvent), (e) =>
+      this.operations.setVisibility(e.groupId, e.isVisible),
     );
-    this.apply(this.mapEvents.getEventsOfType(ZoiActiveChangedEvent), (group, e) =>
-      group.isZoiActive === e.isZoiActive
-        ? group
-        : new SketchGroupBuilder().cloneFrom(group).switchZoi(e.isZoiActive).build(),
+    this.apply(this.mapEvents.getEventsOfType(ZoiActiveChangedEvent), (e) =>
+      this.operations.setZoiActive(e.groupId, e.isZoiActive),
     );
-    this.apply(this.mapEvents.getEventsOfType(CustomOptionActiveChangedEvent), (group, e) =>
-      group.isCustomOptionActive === e.isCustomOptionActive
-        ? group
-        : new SketchGroupBuilder()
-            .cloneFrom(group)
-            .switchCustomOption(e.isCustomOptionActive)
-            .build(),
+    this.apply(this.mapEvents.getEventsOfType(CustomOptionActiveChangedEvent), (e) =>
+      this.operations.setCustomOptionActive(e.groupId, e.isCustomOptionActive),
     );
-    this.apply(this.ownEvents.getEventsOfType(SketchSubLayerOpacityChangedEvent), (group, e) => {
-      const opacity = groupOpacityOf(e.opacity);
-      return opacity === undefined || group.opacity === opacity
-        ? group
-        : new SketchGroupBuilder().cloneFrom(group).opacity(opacity).build();
-    });
+    this.apply(this.ownEvents.getEventsOfType(SketchSubLayerOpacityChangedEvent), (e) =>
+      this.operations.setOpacity(e.groupId, e.opacity),
+    );
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
   }
 
-  private apply<E extends GroupChange>(
-    events: Observable<E>,
-    change: (group: SketchGroup, event: E) => SketchGroup,
-  ): void {
+  /** The operations leave unknown groups and changes to the same value alone. */
+  private apply<E extends GroupChange>(events: Observable<E>, change: (event: E) => void): void {
     this.subscription?.add(
       events.subscribe((event) => {
-        if (!this.isForThisInstance(event)) {
-          return;
-        }
-        const group = this.groups.getGroupById(event.groupId);
-        if (!group) {
-          return;
-        }
-        const changed = change(group, event);
-        if (changed !== group) {
-          this.groups.updateGroup(changed);
+        if (this.isForThisInstance(event)) {
+          change(event);
         }
       }),
     );
