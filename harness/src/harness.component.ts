@@ -1,4 +1,11 @@
-import { Component, Directive, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  Directive,
+  afterNextRender,
+  inject,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import type ToolkitMap from '@arcgis/core/Map.js';
 import type Graphic from '@arcgis/core/Graphic.js';
 import type Layer from '@arcgis/core/layers/Layer.js';
@@ -8,6 +15,7 @@ import {
   BasemapGalleryWidgetComponent,
   BookmarksWidgetComponent,
   CoordinatesWidgetComponent,
+  DrawingToolsWidgetComponent,
   FeatureLayerDefinition,
   GeocodingService,
   GeoJsonLayerDefinition,
@@ -43,6 +51,7 @@ import {
 
 import { HarnessBenchProbe } from './bench-probe';
 import type { HarnessBench } from './bench-types';
+import { DRAWING_DEMO_INSTANCES } from './drawing-demo';
 import { HarnessFloorplansDemo, floorplansDemoParameters } from './floorplans-demo';
 import { readParameters } from './harness-params';
 import { HarnessPopupDemo, type PopupDemoPlaces, POPUP_DEMO_PLACES } from './popup-demo';
@@ -96,6 +105,8 @@ export interface GeolithHarness {
   layerFeatureCount?: (layerId: string) => Promise<number | undefined>;
   /** The graphics of a graphics layer on the map, in plain values. */
   graphicsOf?: (layerId: string) => Promise<GraphicState[] | undefined>;
+  /** Selects a sketch of a drawing tools instance and starts editing it, as its screens do. */
+  editSketch?: (instanceId: string, sketchId: string) => boolean;
   /** The id of the basemap that the map shows now. */
   basemapId?: () => string | undefined;
   /** The attributes of every feature of a feature layer on the map. */
@@ -452,6 +463,7 @@ function demoParameters(demo: string | null, given: MapInitParameters): MapInitP
     SettingsWidgetComponent,
     ZoneOfInterestWidgetComponent,
     ZoomWidgetComponent,
+    DrawingToolsWidgetComponent,
   ],
   template: `<vrex-geolith
     vrexDrawing
@@ -474,6 +486,15 @@ function demoParameters(demo: string | null, given: MapInitParameters): MapInitP
     /><harness-shapes-bench-probe /><harness-labels-bench-probe /><harness-hover-demo
       #hoverDemo="hoverDemo"
     /><harness-hover-bench-probe />
+    @if (drawingDemo) {
+      <vrex-widgets>
+        <vrex-widget-group position="top-right">
+          @for (instance of drawingInstances; track instance.instanceId) {
+            <vrex-widget-drawing-tools [drawingToolsInitParameters]="instance" />
+          }
+        </vrex-widget-group>
+      </vrex-widgets>
+    }
     @if (widgetsDemo) {
       <!-- Every widget of the library; print is offered only with a print service. -->
       <vrex-widgets>
@@ -506,6 +527,9 @@ export class HarnessComponent {
   private readonly demoName = new URLSearchParams(location.search).get('demo');
   /** `?demo=widgets`: every widget in a group, over the popup demo's markers. */
   readonly widgetsDemo = this.demoName === 'widgets';
+  /** `?demo=drawing`: two drawing tools widgets, instances "a" and "b". */
+  readonly drawingDemo = this.demoName === 'drawing';
+  readonly drawingInstances = DRAWING_DEMO_INSTANCES;
   /** The home widget's home, from `&home=`; without one it shows the stored home. */
   readonly homeViewpoint = widgetsDemoHome(location.search);
   readonly parameters = demoParameters(
@@ -524,6 +548,7 @@ export class HarnessComponent {
   private readonly floorplansDemo = viewChild.required(HarnessFloorplansDemo);
   private readonly hoverDemo = viewChild.required(HarnessHoverDemoComponent);
   private readonly hoverBench = viewChild.required(HarnessHoverBenchProbe);
+  private readonly drawingTools = viewChildren(DrawingToolsWidgetComponent);
 
   constructor() {
     afterNextRender(() => {
@@ -555,6 +580,11 @@ export class HarnessComponent {
       this.received.addProxy = (options) => this.layers().addProxy(options);
       this.received.layerStateOf = (layerId) => this.layers().layerStateOf(layerId);
       this.received.bench = this.bench();
+      this.received.editSketch = (instanceId, sketchId) => {
+        const widget = this.drawingTools().find((each) => each.instanceId === instanceId);
+        widget?.selectionApi.selectAndStartEditingGraphic(sketchId);
+        return widget !== undefined;
+      };
       this.received.popupDemo = {
         places: POPUP_DEMO_PLACES,
         screenPointOf: (place) => this.demo().screenPointOf(place),

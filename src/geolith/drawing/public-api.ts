@@ -12,3 +12,7 @@ export type * from './floorplans/models/floorplans-definition';
 export type * from './floorplans/models/floorplans-parameters';
 export * from './drawing-map-extension';
 export * from './geolith-drawing.directive';
+export * from './drawing-tools/drawing-tools-widget.component';
+export * from './drawing-tools/drawing-tools.component';
+export type { DrawingToolsInitParameters } from './sketch/instances/drawing-tools-init-parameters';
+export * from './sketch/instances/drawing-tools-error-event';

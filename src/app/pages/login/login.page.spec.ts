@@ -8,19 +8,29 @@ import { AuthType } from '../../core/models/auth';
 import { AppStorageService } from '../../core/services/app-storage.service';
 import { AuthService } from '../../core/services/auth.service';
 import { MessageService } from '../../core/services/message.service';
+import { deferred } from '../../core/testing/deferred';
 import { TEST_ENVIRONMENT } from '../../core/testing/test-environment';
 import { LOGIN_ERROR_TEXT, LoginPage } from './login.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setUp(options: { storedProject?: string | null; authType?: AuthType } = {}) {
+async function setUp(
+  options: {
+    storedProject?: string | null;
+    authType?: AuthType;
+    /** Holds the read of the stored project id until the test answers it. */
+    heldRead?: Promise<string | null>;
+  } = {},
+) {
   const journal: string[] = [];
   const stored = new Map<string, string>();
   if (options.storedProject) {
     stored.set('user_pid', options.storedProject);
   }
   const storage = {
-    get: vi.fn(async (key: string) => stored.get(key) ?? null),
+    get: vi.fn(async (key: string) =>
+      options.heldRead ? options.heldRead : (stored.get(key) ?? null),
+    ),
     set: vi.fn(async (key: string, value: string) => {
       journal.push(`store ${key}=${value}`);
       stored.set(key, value);
@@ -77,6 +87,22 @@ describe('LoginPage', () => {
         project: 'acme-2',
         email: '',
         password: '',
+      });
+    });
+
+    it.each([
+      ['keeps a project id typed before the stored one arrives', 'typed', 'typed'],
+      ['fills the project id once the stored one arrives', '', 'acme-2'],
+    ])('%s, and the other fields', async (_case, typedProject, project) => {
+      const read = deferred<string | null>();
+      const { page } = await setUp({ heldRead: read.promise });
+      fill(page, { project: typedProject, email: 'member@demo.test', password: 'pw' });
+      read.resolve('acme-2');
+      await settle();
+      expect(page.registrationForm.getRawValue()).toEqual({
+        project,
+        email: 'member@demo.test',
+        password: 'pw',
       });
     });
 

@@ -83,8 +83,12 @@ export class LoginPage implements OnInit {
       email: ['', [Validators.required, Validators.email, Validators.minLength(1)]],
       password: ['', [Validators.required, Validators.minLength(1)]],
     });
+    // The stored id may arrive after the member has started typing: what was typed stays.
     const storedProject = await this.storage.get(AppConstants.USER_PID);
-    this.registrationForm.setValue({ project: storedProject ?? '', email: '', password: '' });
+    const project = this.registrationForm.controls['project'];
+    if (storedProject && !project.value) {
+      project.setValue(storedProject);
+    }
   }
 
   onSubmit(): void {

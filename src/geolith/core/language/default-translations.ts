@@ -35,7 +35,9 @@ export const DEFAULT_TRANSLATIONS = {
   'floorplan.level.singular': 'level',
   'floorplan.level.plural': 'levels',
 
+  'widget.drawingTools.tooltip': 'Draw',
   'widget.drawingTools.placeholder': 'Group name',
+  'widget.drawingTools.annotation.button': 'Add a text',
   'widget.drawingTools.annotation.modal.title': 'Annotation text',
   'widget.drawingTools.annotation.modal.button.confirm': 'Add',
   'widget.drawingTools.annotation.modal.button.cancel': 'Cancel',

@@ -25,4 +25,10 @@ export class SketchLayerFactoryService {
     await layers.addLayers([definition]);
     return layers.getLayerById(id);
   }
+
+  /** Takes a sketch layer made here off the map again. */
+  async removeSketchLayer(id: string): Promise<void> {
+    const layers = await this.layersProvider.layersService;
+    await layers.removeLayers([id]);
+  }
 }

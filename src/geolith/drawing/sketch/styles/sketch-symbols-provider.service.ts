@@ -6,6 +6,7 @@ import type {
   ColorInput,
   PictureMarkerSymbol,
   SimpleFillSymbol,
+  SimpleLineSymbol,
   SimpleMarkerSymbol,
   TextSymbol,
   TextSymbolProperties,
@@ -95,6 +96,29 @@ export class SketchSymbolsProviderService {
       color: fillColor,
       style: fill.style,
       outline: { color: outlineColor, style: outline.style, width: outline.width },
+    });
+  }
+
+  /**
+   * The line of a polyline sketch: the instance's initial polyline style over the library's
+   * default one, unless `ignoreStyleOverrides` asks for the default. A line is no fill, so it
+   * shows without the group's opacity.
+   */
+  async getPolylineSymbol(
+    _group?: SketchGroup | null,
+    ignoreStyleOverrides?: boolean | null,
+  ): Promise<SimpleLineSymbol> {
+    const chosen = ignoreStyleOverrides ? undefined : this.parameters?.get?.initialStyles?.polyline;
+    const line = this.helper.validateLine({
+      opacity: chosen ? (chosen.opacity ?? INITIAL_STYLE_OPACITY) : undefined,
+      style: chosen?.style ?? undefined,
+      width: chosen ? (chosen.width ?? INITIAL_STYLE_WIDTH) : undefined,
+    } as PartialLineStyle);
+    const color = await this.color(chosen, SKETCH_STYLE_DEFAULTS.line.color, line.opacity);
+    return this.objectFactory.createSimpleLineSymbol({
+      color,
+      style: line.style,
+      width: line.width,
     });
   }
 
