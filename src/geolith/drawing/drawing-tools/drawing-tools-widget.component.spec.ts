@@ -5,12 +5,7 @@ import { GEOLITH_MAP_PROVIDERS } from '@geolith/core/map/geolith-map-providers';
 import { StorageService } from '@geolith/core/storage/storage.service';
 import { startWidgetHost } from '@geolith/core/widgets/testing/panel-widget-host';
 import { WidgetsComponent } from '@geolith/core/widgets/widgets/widgets.component';
-import {
-  FakeGraphic,
-  FakeGraphicsLayer,
-  FakeMap,
-  MemoryTextStore,
-} from '@geolith/testing';
+import { FakeGraphic, FakeGraphicsLayer, FakeMap, MemoryTextStore } from '@geolith/testing';
 
 import { GEOLITH_DRAWING_PROVIDERS } from '../geolith-drawing.directive';
 import { SketchLayerFactoryService } from '../sketch/layers/sketch-layer-factory.service';
