@@ -9,6 +9,7 @@ import {
 import type ToolkitMap from '@arcgis/core/Map.js';
 import type Graphic from '@arcgis/core/Graphic.js';
 import type Layer from '@arcgis/core/layers/Layer.js';
+import type Point from '@arcgis/core/geometry/Point.js';
 
 import {
   AccuWeatherLayerDefinition,
@@ -179,6 +180,8 @@ export interface GraphicState {
   /** Whether a label grows and shrinks with the zoom. */
   scalable?: unknown;
   visible: boolean;
+  /** Where the graphic stands: a point's place, else the centre of its extent. */
+  center?: { longitude?: number | null; latitude?: number | null };
 }
 
 /** A layer's renderer in plain values. */
@@ -353,6 +356,7 @@ export class HarnessLayersProbe {
       fontSize: (graphic.symbol as { font?: { size?: number } } | null)?.font?.size,
       scalable: graphic.attributes?.['scalable'],
       visible: graphic.visible,
+      center: centerOf(graphic),
     }));
   }
 
@@ -414,6 +418,12 @@ export class HarnessLayersProbe {
   constructor() {
     void this.provider.map.then((map) => (this.map = map));
   }
+}
+
+function centerOf(graphic: Graphic): GraphicState['center'] {
+  const geometry = graphic.geometry;
+  const center = geometry?.type === 'point' ? (geometry as Point) : geometry?.extent?.center;
+  return center ? { longitude: center.longitude, latitude: center.latitude } : undefined;
 }
 
 /** The start record as `?demo=` changes it: the demos that draw shapes turn the Shape API on. */
@@ -488,7 +498,7 @@ function demoParameters(demo: string | null, given: MapInitParameters): MapInitP
     /><harness-hover-bench-probe />
     @if (drawingDemo) {
       <vrex-widgets>
-        <vrex-widget-group position="top-right">
+        <vrex-widget-group position="top-left">
           @for (instance of drawingInstances; track instance.instanceId) {
             <vrex-widget-drawing-tools [drawingToolsInitParameters]="instance" />
           }

@@ -38,7 +38,9 @@ import { DrawingToolsComponent } from './drawing-tools.component';
     { provide: ExpandableWidget, useExisting: forwardRef(() => DrawingToolsWidgetComponent) },
     { provide: BaseWidget, useExisting: forwardRef(() => DrawingToolsWidgetComponent) },
   ],
-  template: `<div #divElement class="vrex-drawing-tools-widget"><vrex-drawing-tools /></div>`,
+  template: `<div #divElement class="vrex-drawing-tools-widget" [attr.data-instance-id]="instanceId">
+    <vrex-drawing-tools />
+  </div>`,
 })
 export class DrawingToolsWidgetComponent extends PanelWidget implements DrawingToolsIconSource {
   protected readonly tooltipKey = 'widget.drawingTools.tooltip';

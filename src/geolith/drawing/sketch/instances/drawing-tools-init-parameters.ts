@@ -17,7 +17,15 @@ export interface DrawingToolsSnappingOptions {
 
 /** The pattern that sketch and group names must match; a text is compiled as it stands. */
 export interface SketchAndGroupNameConstraints {
+  /** The longest name allowed, in characters. */
+  maxLength?: number | null;
   regExp?: string | RegExp | null;
+}
+
+/** The name rules as the screens read them: a length limit always, a pattern when given. */
+export interface ValidNameConstraints {
+  maxLength: number;
+  regExp: RegExp | null;
 }
 
 export interface DrawingToolsGroupListParameters {
@@ -75,7 +83,7 @@ export interface DrawingToolsValidParameters extends SketchStyleParameters {
   ignoreStyleOverrides: boolean;
   customOptionSpinnerTimeout: number;
   /** Compiled once; `null` when there is no usable pattern, so any name is allowed. */
-  groupListParameters: { sketchAndGroupNameConstraints: { regExp: RegExp | null } };
+  groupListParameters: { sketchAndGroupNameConstraints: ValidNameConstraints };
   zoiIcons: { drawingToolsZoiIcons: DrawingToolsButtonIcons };
   customOptionIcons: { drawingToolsCustomOptionIcons: DrawingToolsButtonIcons };
   simplification: { enabled: boolean; maximumPoints: number };

@@ -45,7 +45,7 @@ describe('ValidatedInitParametersService', () => {
       ['iconPickerIcons', []],
       ['ignoreStyleOverrides', false],
       ['customOptionSpinnerTimeout', 10000],
-      ['groupListParameters', { sketchAndGroupNameConstraints: { regExp: null } }],
+      ['groupListParameters', { sketchAndGroupNameConstraints: { maxLength: 64, regExp: null } }],
       ['zoiIcons', { drawingToolsZoiIcons: {} }],
       ['customOptionIcons', { drawingToolsCustomOptionIcons: {} }],
       ['simplification', { enabled: true, maximumPoints: 1000 }],
@@ -94,6 +94,18 @@ describe('ValidatedInitParametersService', () => {
       { customOptionSpinnerTimeout: NaN },
       'customOptionSpinnerTimeout',
       10000,
+    ],
+    ...[0, 2.5, -1, NaN].map((maxLength): [string, DrawingToolsInitParameters, string, unknown] => [
+      `a name limit of ${maxLength}`,
+      { groupListParameters: { sketchAndGroupNameConstraints: { maxLength } } },
+      'groupListParameters',
+      { sketchAndGroupNameConstraints: { maxLength: 64, regExp: null } },
+    ]),
+    [
+      'a name limit',
+      { groupListParameters: { sketchAndGroupNameConstraints: { maxLength: 20 } } },
+      'groupListParameters',
+      { sketchAndGroupNameConstraints: { maxLength: 20, regExp: null } },
     ],
     [
       'a fractional maximum',

@@ -20,6 +20,8 @@ const CREATE_MODES: readonly string[] = [
   'click',
   'continuous',
 ] satisfies SketchCreateMode[];
+/** The longest sketch or group name when the host sets no limit. */
+export const DEFAULT_NAME_MAX_LENGTH = 64;
 const DEFAULT_SPINNER_TIMEOUT = 10000;
 const DEFAULT_MAXIMUM_POINTS = 1000;
 
@@ -101,6 +103,9 @@ export class ValidatedInitParametersService {
           : DEFAULT_SPINNER_TIMEOUT,
       groupListParameters: {
         sketchAndGroupNameConstraints: {
+          maxLength: nameMaxLength(
+            given.groupListParameters?.sketchAndGroupNameConstraints?.maxLength,
+          ),
           regExp: this.namePattern(
             given.groupListParameters?.sketchAndGroupNameConstraints?.regExp,
             instanceId,
@@ -133,4 +138,11 @@ export class ValidatedInitParametersService {
     }
     return pattern;
   }
+}
+
+/** A name field always has a limit: the host's when it is a whole number of at least 1. */
+function nameMaxLength(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1
+    ? value
+    : DEFAULT_NAME_MAX_LENGTH;
 }

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/browser';
+import { requireChromium } from './support/chromium';
+import { useHarnessSuite } from './support/harness-suite';
+
+const chromiumPath = requireChromium();
+
+interface SketchRecord {
+  id: string;
+  instanceId?: string;
+  name?: string;
+  groupId?: string;
+  tool?: string;
+  geometry?: { type?: string };
+}
+
+interface GraphicState {
+  id?: string;
+  geometryType?: string;
+  symbolType?: string;
+  text?: string;
+  center?: { longitude: number; latitude: number };
+}
+
+interface DrawingWindow {
+  geolithHarness?: {
+    events: { name: string; data: { sketches?: SketchRecord[] } }[];
+    graphicsOf?: (layerId: string) => Promise<GraphicState[] | undefined>;
+    editSketch?: (instanceId: string, sketchId: string) => boolean;
+  };
+}
+
+type Instance = 'a' | 'b';
+type Point = [x: number, y: number];
+
+const LAYER = (instance: Instance) => `drawing-tools-layer_demo-${instance}`;
+const POLL = { timeout: 15_000 };
+
+// `?demo=drawing`: two drawing tools widgets, "a" and "b", drawn into with the page's mouse and
+// keyboard over the real toolkit; `&store=local` keeps the drawings over a reload.
+describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
+  const suite = useHarnessSuite(chromiumPath as string);
+  const page = (): Page => suite.page;
+
+  const open = async () => {
+    await suite.open({}, '&demo=drawing&store=local');
+    await expect.poll(() => page().locator('[data-testid="polygon-button"]').count(), POLL).toBe(2);
+  };
+
+  /** Every sketch record of one kind of sketch event, in order. */
+  const sketchesOf = (eventName: string) =>
+    page().evaluate(
+      (name) =>
+        ((window as DrawingWindow).geolithHarness?.events ?? [])
+          .filter((event) => event.name === name)
+          .flatMap((event) => event.data.sketches ?? []),
+      eventName,
+    );
+
+  const graphicsOf = (instance: Instance) =>
+    page().evaluate(
+      (layerId) => (window as DrawingWindow).geolithHarness?.graphicsOf?.(layerId),
+      LAYER(instance),
+    );
+
+  /** Opens the instance's panel, unless it is open already. */
+  const openPanel = async (instance: Instance) => {
+    const toggle = page().locator(
+      `.esri-expand__toggle calcite-action:has(.drawing-tools-instance-${instance})`,
+    );
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') {
+      await toggle.click();
+    }
+    await expect
+      .poll(() => page().locator(`[data-instance-id="${instance}"]`).isVisible(), POLL)
+      .toBe(true);
+  };
+
+  const pickTool = async (instance: Instance, selector: string) => {
+    await openPanel(instance);
+    await page().locator(`[data-instance-id="${instance}"] ${selector}`).click();
+  };
+
+  const clickAt = async ([x, y]: Point) => {
+    await page().mouse.click(x, y);
+    // The sketch tool tells a click from the start of a drag by time and travel.
+    await page().waitForTimeout(150);
+  };
+
+  const drag = async ([x1, y1]: Point, [x2, y2]: Point) => {
+    await page().mouse.move(x1, y1);
+    await page().mouse.down();
+    await page().mouse.move(x2, y2, { steps: 12 });
+    await page().mouse.up();
+  };
+
+  /** Waits for the next sketch event of the name and answers its sketch. */
+  const nextSketch = async (eventName: string, before: number) => {
+    await expect.poll(async () => (await sketchesOf(eventName)).length, POLL).toBe(before + 1);
+    return (await sketchesOf(eventName))[before];
+  };
+
+  const drawOutline = async (tool: 'polygon' | 'polyline', points: Point[]) => {
+    const before = (await sketchesOf('SketchCreateGraphicEvent')).length;
+    await pickTool('a', `[data-testid="${tool}-button"]`);
+    for (const point of points.slice(0, -1)) {
+      await clickAt(point);
+    }
+    const [x, y] = points[points.length - 1];
+    await page().mouse.dblclick(x, y);
+    return nextSketch('SketchCreateGraphicEvent', before);
+  };
+
+  const drawDragged = async (tool: 'circle' | 'rectangle', from: Point, to: Point) => {
+    const before = (await sketchesOf('SketchCreateGraphicEvent')).length;
+    await pickTool('a', `[data-testid="${tool}-button"]`);
+    await drag(from, to);
+    return nextSketch('SketchCreateGraphicEvent', before);
+  };
+
+  it('draws every kind in instance "a", keeps it over a reload, and keeps a move and a delete', async () => {
+    await open();
+
+    const polygon = await drawOutline('polygon', [
+      [480, 120],
+      [600, 120],
+      [560, 220],
+    ]);
+    expect(polygon).toMatchObject({ instanceId: 'a', tool: 'polygon', name: 'Polygon' });
+    expect(polygon.geometry?.type).toBe('polygon');
+    expect(polygon.groupId).toEqual(expect.any(String));
+
+    const polyline = await drawOutline('polyline', [
+      [480, 300],
+      [560, 340],
+      [640, 300],
+    ]);
+    expect(polyline).toMatchObject({ instanceId: 'a', tool: 'polyline', name: 'Polyline' });
+
+    const circle = await drawDragged('circle', [700, 150], [740, 190]);
+    expect(circle).toMatchObject({ tool: 'polygon', name: 'Circle' });
+    const rectangle = await drawDragged('rectangle', [660, 330], [740, 400]);
+    expect(rectangle).toMatchObject({ tool: 'polygon', name: 'Rectangle' });
+    // Every sketch goes into the one group the first drawing made.
+    expect(new Set([polyline, circle, rectangle].map((each) => each.groupId))).toEqual(
+      new Set([polygon.groupId]),
+    );
+
+    const beforeText = (await sketchesOf('SketchCreateGraphicEvent')).length;
+    await pickTool('a', 'vrex-annotation-toolbar button');
+    await clickAt([520, 460]);
+    const input = page().locator('vrex-input-modal input');
+    await expect.poll(() => input.isVisible(), POLL).toBe(true);
+    // The dialog takes the keyboard once it has rendered.
+    await expect
+      .poll(() => input.evaluate((element) => element === document.activeElement), POLL)
+      .toBe(true);
+    await page().keyboard.type('  Gate  ');
+    await saveScreenshot(page(), 'drawing-tools-text-input');
+    await page().keyboard.press('Enter');
+    const annotation = await nextSketch('SketchCreateGraphicEvent', beforeText);
+    expect(annotation).toMatchObject({ instanceId: 'a', tool: 'annotation', name: 'Gate' });
+    await expect.poll(() => input.count(), POLL).toBe(0);
+
+    await page().mouse.move(10, 590);
+    await saveScreenshot(page(), 'drawing-tools-drawings');
+    const drawn = await graphicsOf('a');
+    expect(drawn?.map((graphic) => graphic.id).sort()).toEqual(
+      [polygon, polyline, circle, rectangle, annotation].map((each) => each.id).sort(),
+    );
+    expect(drawn?.find((graphic) => graphic.id === annotation.id)?.text).toBe('  Gate  ');
+
+    await page().reload();
+    await open();
+    await expect.poll(async () => (await graphicsOf('a'))?.length, POLL).toBe(5);
+    expect(await graphicsOf('b')).toEqual([]);
+    const before = await graphicsOf('a');
+
+    // Moving: the screens select a sketch for editing; the page's mouse drags it.
+    const beforeUpdates = (await sketchesOf('SketchUpdateGraphicEvent')).length;
+    expect(
+      await page().evaluate(
+        (id) => (window as DrawingWindow).geolithHarness?.editSketch?.('a', id),
+        rectangle.id,
+      ),
+    ).toBe(true);
+    await page().waitForTimeout(300);
+    await drag([700, 365], [560, 385]);
+    // A click beside it ends the edit, as the sketch tool ends every edit.
+    await clickAt([420, 560]);
+    const moved = await nextSketch('SketchUpdateGraphicEvent', beforeUpdates);
+    expect(moved.id).toBe(rectangle.id);
+
+    // Deleting: the circle selected for editing, then the keyboard's Delete.
+    expect(
+      await page().evaluate(
+        (id) => (window as DrawingWindow).geolithHarness?.editSketch?.('a', id),
+        circle.id,
+      ),
+    ).toBe(true);
+    await page().waitForTimeout(300);
+    const beforeDeletes = (await sketchesOf('SketchDeleteGraphicEvent')).length;
+    await page().keyboard.press('Delete');
+    const deleted = await nextSketch('SketchDeleteGraphicEvent', beforeDeletes);
+    expect(deleted.id).toBe(circle.id);
+
+    await page().reload();
+    await open();
+    await expect.poll(async () => (await graphicsOf('a'))?.length, POLL).toBe(4);
+    const after = await graphicsOf('a');
+    expect(after?.map((graphic) => graphic.id)).not.toContain(circle.id);
+    const centreOf = (graphics: GraphicState[] | undefined) =>
+      graphics?.find((graphic) => graphic.id === rectangle.id)?.center;
+    expect(centreOf(after)?.longitude).toBeLessThan(centreOf(before)!.longitude - 0.01);
+    expect(await graphicsOf('b')).toEqual([]);
+  }, 120_000);
+});
