@@ -119,8 +119,22 @@ describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
     return nextSketch('SketchCreateGraphicEvent', before);
   };
 
+  /** Makes a group through the body's button and the text dialog. */
+  const addGroup = async (instance: Instance, name: string) => {
+    await openPanel(instance);
+    await page().locator(`[data-instance-id="${instance}"] .vrex-drawing-tools__new-group`).click();
+    const input = page().locator('vrex-input-modal input');
+    await expect
+      .poll(() => input.evaluate((element) => element === document.activeElement), POLL)
+      .toBe(true);
+    await page().keyboard.type(name);
+    await page().keyboard.press('Enter');
+    await expect.poll(() => input.count(), POLL).toBe(0);
+  };
+
   it('draws every kind in instance "a", keeps it over a reload, and keeps a move and a delete', async () => {
     await open();
+    await addGroup('a', 'Site');
 
     const polygon = await drawOutline('polygon', [
       [480, 120],
@@ -142,7 +156,7 @@ describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
     expect(circle).toMatchObject({ tool: 'polygon', name: 'Circle' });
     const rectangle = await drawDragged('rectangle', [660, 330], [740, 400]);
     expect(rectangle).toMatchObject({ tool: 'polygon', name: 'Rectangle' });
-    // Every sketch goes into the one group the first drawing made.
+    // Every sketch goes into the one group there is.
     expect(new Set([polyline, circle, rectangle].map((each) => each.groupId))).toEqual(
       new Set([polygon.groupId]),
     );

@@ -36,6 +36,8 @@ export const DEFAULT_TRANSLATIONS = {
   'floorplan.level.plural': 'levels',
 
   'widget.drawingTools.tooltip': 'Draw',
+  'widget.drawingTools.newGroup': 'New group',
+  'widget.drawingTools.close': 'Close',
   'widget.drawingTools.placeholder': 'Group name',
   'widget.drawingTools.annotation.button': 'Add a text',
   'widget.drawingTools.annotation.modal.title': 'Annotation text',
@@ -63,6 +65,18 @@ export const DEFAULT_TRANSLATIONS = {
   'widget.sketch.groupHeader.deleteGroup.modal.button.cancel': 'Cancel',
   'widget.sketch.groupHeader.deleteGroup.modal.button.confirm': 'Delete',
   'widget.sketch.groupHeader.invalidNameMessage': 'This name is not allowed',
+
+  'widget.sketch.sketchItem.invalidNameMessage': 'This name is not allowed',
+  'widget.sketch.sketchItem.deleteHint': 'Delete the sketch',
+
+  'widget.sketch.popup.close': 'Close',
+  'widget.sketch.styleEditor.lineColor': 'Line color',
+  'widget.sketch.styleEditor.fillColor': 'Fill color',
+  'widget.sketch.styleEditor.borderColor': 'Border color',
+  'widget.sketch.styleEditor.borderWidth': 'Border width (pt)',
+  'widget.sketch.styleEditor.opacity': 'Opacity (%)',
+  'widget.sketch.styleEditor.iconColor': 'Icon color',
+  'widget.sketch.styleEditor.icon': 'Icon',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key that the library itself shows. */

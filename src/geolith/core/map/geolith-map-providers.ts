@@ -4,6 +4,7 @@ import { BASEMAP_PROVIDERS } from '../basemaps/basemap.providers';
 import { DynamicZoomService } from '../dynamic-zoom/dynamic-zoom.service';
 import { EventsService } from '../events/events.service';
 import { PopupService } from '../popup/popup.service';
+import { PopupExtrasService } from '../popup/extras/popup-extras.service';
 import { PopupMarkerService } from '../popup/markers/popup-marker.service';
 import { LatitudeLimitService } from '../resilience/latitude-limit.service';
 import { MapViewFatalErrorService } from '../resilience/map-view-fatal-error.service';
@@ -83,6 +84,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   ViewService,
   ...BASEMAP_PROVIDERS,
   PopupService,
+  PopupExtrasService,
   PopupMarkerService,
   DynamicZoomService,
   MapViewFatalErrorService,

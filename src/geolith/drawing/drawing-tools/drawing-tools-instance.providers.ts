@@ -5,6 +5,7 @@ import { AnnotationToolbarComponent } from '../sketch/annotations/annotation-too
 import { ANNOTATION_INSTANCE_PROVIDERS } from '../sketch/annotations/annotations.providers';
 import { SKETCH_EVENTS_INSTANCE_PROVIDERS } from '../sketch/events/sketch-events.providers';
 import { SKETCH_INSTANCE_ID } from '../sketch/events/sketch-instance';
+import { SKETCH_LABELS_PROVIDERS } from '../sketch/labels/sketch-labels.providers';
 import { SKETCH_GROUPS_PROVIDERS } from '../sketch/groups/sketch-groups.providers';
 import { SKETCH_INSTANCE_PARAMETERS_PROVIDERS } from '../sketch/instances/instances.providers';
 import { ValidatedInitParametersService } from '../sketch/instances/validated-init-parameters.service';
@@ -18,6 +19,7 @@ import {
   SKETCH_TOOLBAR_SETTINGS,
 } from '../sketch/toolbar/sketch-toolbar-tokens';
 import { SKETCH_TOOLBAR_PROVIDERS } from '../sketch/toolbar/sketch-toolbar.providers';
+import { SKETCH_CONVERT_BUTTON_PROVIDERS } from './convert-button/sketch-convert-button-registration.service';
 import { DrawingToolsInstanceService } from './drawing-tools-instance.service';
 import { StoredDrawingLoaderService } from './stored-drawing-loader.service';
 
@@ -48,6 +50,8 @@ export const DRAWING_TOOLS_INSTANCE_PROVIDERS: Provider[] = [
   ...SKETCH_ACTIONS_PROVIDERS,
   ...SKETCH_TOOLBAR_PROVIDERS,
   ...ANNOTATION_INSTANCE_PROVIDERS,
+  ...SKETCH_LABELS_PROVIDERS,
+  ...SKETCH_CONVERT_BUTTON_PROVIDERS,
   StoredDrawingLoaderService,
   DrawingToolsInstanceService,
 ];

@@ -20,6 +20,7 @@ import { SketchConvertButtonService } from '../sketch/selection/sketch-convert-b
 import { SimplifyShapeService } from '../sketch/styles/simplify-shape.service';
 import { SketchToolbarComponentsService } from '../sketch/toolbar/sketch-toolbar-components.service';
 import { SketchToolbarFactoryService } from '../sketch/toolbar/sketch-toolbar-factory.service';
+import { SketchConvertButtonRegistrationService } from './convert-button/sketch-convert-button-registration.service';
 import { DRAWING_LAYER_NAME, drawingLayerIdOf } from './drawing-layer-name';
 import { StoredDrawingLoaderService } from './stored-drawing-loader.service';
 
@@ -51,6 +52,7 @@ export class DrawingToolsInstanceService implements OnDestroy {
   private readonly addShapeToGroup = inject(AddShapeToGroupService);
   private readonly convertButton = inject(SketchConvertButtonService);
   private readonly groupEvents = inject(SketchGroupEventsService);
+  private readonly convertButtonRegistration = inject(SketchConvertButtonRegistrationService);
   private readonly zone = inject(NgZone);
 
   private instanceId?: string;
@@ -133,6 +135,7 @@ export class DrawingToolsInstanceService implements OnDestroy {
 
     this.addShapeToGroup.init();
     this.convertButton.init();
+    this.convertButtonRegistration.register();
     this.annotationCreation.init();
     this.groupEvents.init();
     return !this.stopped;

@@ -38,8 +38,12 @@ import { DrawingToolsComponent } from './drawing-tools.component';
     { provide: ExpandableWidget, useExisting: forwardRef(() => DrawingToolsWidgetComponent) },
     { provide: BaseWidget, useExisting: forwardRef(() => DrawingToolsWidgetComponent) },
   ],
-  template: `<div #divElement class="vrex-drawing-tools-widget" [attr.data-instance-id]="instanceId">
-    <vrex-drawing-tools />
+  template: `<div
+    #divElement
+    class="vrex-drawing-tools-widget"
+    [attr.data-instance-id]="instanceId"
+  >
+    <vrex-drawing-tools [drawingToolsInitParameters]="drawingToolsInitParameters" />
   </div>`,
 })
 export class DrawingToolsWidgetComponent extends PanelWidget implements DrawingToolsIconSource {

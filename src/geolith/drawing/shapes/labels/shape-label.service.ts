@@ -31,7 +31,9 @@ export interface LabelOptions {
 /** Builds the text graphic of a labelled shape. */
 @Injectable()
 export class ShapeLabelService {
-  readonly defaultFontSize = DEFAULT_FONT_SIZE;
+  get defaultFontSize(): number {
+    return DEFAULT_FONT_SIZE;
+  }
 
   private readonly objectFactory = inject(ObjectFactoryService);
   private readonly mapViewApi = inject(MapViewApiService);

@@ -4,8 +4,9 @@ import type { Graphic, GraphicsLayer, Layer, Point } from '@geolith/core/object-
 import type { CurrentView, ViewHandlerHandle } from '@geolith/core/views/map-view-api.service';
 
 import { SketchEventEmitterService } from '../events/sketch-event-emitter.service';
-import { SketchGraphicAttributes } from '../model/sketch-graphic-attributes';
-import { EventSource } from '../model/sketch-tool';
+import { SketchAttribute } from '../model/sketch-attribute';
+import { sketchIdOf } from '../model/sketch-attribute-readers';
+import { EventSource, SketchTool } from '../model/sketch-tool';
 import { SketchInstancesMonitorService } from './sketch-instances-monitor.service';
 
 /** What the monitor reads of a view's click. */
@@ -92,9 +93,18 @@ export class SketchClicksMonitorService implements OnDestroy {
     }
     const graphics = hits
       .map((hit) => hit.graphic)
-      .filter(
-        (graphic): graphic is Graphic => graphic?.attributes instanceof SketchGraphicAttributes,
-      );
+      .filter((graphic): graphic is Graphic => isDrawnSketch(graphic));
     this.emitter.onGraphicClick(graphics, EventSource.WIDGET, { longitude, latitude });
   }
+}
+
+/**
+ * A sketch of a drawing tools instance, told by its attributes (the toolkit may hand back a
+ * copy of the record it was given): an id, and a tool other than the text annotations'.
+ */
+function isDrawnSketch(graphic: Graphic | null | undefined): boolean {
+  return (
+    sketchIdOf(graphic) !== undefined &&
+    graphic?.attributes?.[SketchAttribute.tool] !== SketchTool.ANNOTATION
+  );
 }

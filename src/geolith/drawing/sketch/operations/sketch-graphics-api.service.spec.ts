@@ -121,6 +121,38 @@ describe('SketchGraphicsApiService', () => {
     });
   });
 
+  describe('moveToGroup', () => {
+    it.each([
+      { name: 'an unknown sketch', sketchId: 'nope', groupId: 'g2' },
+      { name: 'an unknown group', sketchId: 's1', groupId: 'nope' },
+      { name: 'a read-only group', sketchId: 's1', groupId: 'ro' },
+      { name: 'the place the sketch has', sketchId: 's1', groupId: 'g1' },
+    ])('changes nothing for $name', async ({ sketchId, groupId }) => {
+      const { api, events, listOf, repository, stored } = await setUp();
+      repository.addGroup(new SketchGroupBuilder().id('ro').readonlyGroup(true).build());
+      api.add(asGraphics(polygonSketch('s1', 'g1'), polygonSketch('s2', 'g1')), W, true);
+      const before = JSON.stringify(stored());
+
+      expect(api.moveToGroup(sketchId, groupId, 0)).toBe(false);
+
+      expect([idsOf(listOf('g1')), listOf('g2'), listOf('ro')]).toEqual([['s1', 's2'], [], []]);
+      expect(JSON.stringify(stored())).toBe(before);
+      expect(events).toEqual([]);
+    });
+
+    it.each([
+      { index: -3, order: ['s1', 's3'] },
+      { index: 99, order: ['s3', 's1'] },
+    ])('clamps the position $index into the list', async ({ index, order }) => {
+      const { api, listOf } = await setUp();
+      api.add(asGraphics(polygonSketch('s1', 'g1'), polygonSketch('s3', 'g2')), W, true);
+
+      expect(api.moveToGroup('s1', 'g2', index)).toBe(true);
+
+      expect(idsOf(listOf('g2'))).toEqual(order);
+    });
+  });
+
   describe('delete', () => {
     it('takes the sketches off the layer, out of their groups and the store, and announces it', async () => {
       const { api, events, graphics, listOf, layerGraphics, stored } = await setUp();

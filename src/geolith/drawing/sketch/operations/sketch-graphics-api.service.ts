@@ -1,13 +1,18 @@
-import { Injectable, inject } from '@angular/core';
+import { Injector, Injectable, inject } from '@angular/core';
 
 import { EventsService } from '@geolith/core/events/events.service';
 import type { Graphic } from '@geolith/core/object-factory/toolkit';
 
 import { SketchEventsFactoryService } from '../events/sketch-events-factory.service';
 import { MetaGraphicsRepositoryService } from '../groups/meta-graphics-repository.service';
+import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
+import { SKETCH_LABEL_SYNC, type SketchLabelSync } from '../labels/sketch-label-sync';
+import type { MetaGraphic } from '../model/meta-graphic';
+import { SketchAttribute } from '../model/sketch-attribute';
 import { sketchGroupIdOf, sketchIdOf } from '../model/sketch-attribute-readers';
 import { EventSource } from '../model/sketch-tool';
 import { SketchPersistenceService } from '../persistence/sketch-persistence.service';
+import { SketchGroupAppearance } from './sketch-group-appearance';
 import { SketchGraphicsRepository } from './sketch-graphics-repository.service';
 import { metaGraphicOf } from './sketch-meta-graphic';
 
@@ -23,6 +28,9 @@ export class SketchGraphicsApiService {
   private readonly persistence = inject(SketchPersistenceService);
   private readonly factory = inject(SketchEventsFactoryService);
   private readonly events = inject(EventsService);
+  private readonly groups = inject(SketchGroupsRepositoryService);
+  private readonly appearance = new SketchGroupAppearance();
+  private readonly injector = inject(Injector);
 
   /** `silent`: the host is not told, e.g. when sketches the host itself sent are added. */
   add(graphics: readonly Graphic[], source: EventSource, silent = false): void {
@@ -42,6 +50,7 @@ export class SketchGraphicsApiService {
       }
     }
     this.persistence.add(sketches);
+    this.labels()?.syncLabels(sketches);
     if (!silent) {
       this.events.emit(this.factory.buildCreateGraphicEvent(sketches, source));
     }
@@ -60,9 +69,45 @@ export class SketchGraphicsApiService {
       );
     }
     this.persistence.update(sketches);
+    this.labels()?.syncLabels(sketches);
     if (!silent) {
       this.events.emit(this.factory.buildUpdateGraphicEvent(sketches, source));
     }
+  }
+
+  /**
+   * Puts the sketch into the group's list at `index`, counted without the sketch (beyond the
+   * end appends), which also reorders it within its own list. It takes the group's id,
+   * visibility and opacity, with one store write and one update event. An unknown sketch, an
+   * unknown or read-only group, or a move to where the sketch is changes nothing. Answers
+   * whether the sketch moved.
+   */
+  moveToGroup(sketchId: string, groupId: string, index: number): boolean {
+    const graphic = this.repository.getGraphicById(sketchId);
+    const target = this.groups.getGroupById(groupId);
+    if (!graphic || !target || target.isReadonlyGroup) {
+      return false;
+    }
+    const sourceId = sketchGroupIdOf(graphic);
+    const listed = entriesOf(this.lists, groupId);
+    const others = listed.filter((entry) => entry.id !== sketchId);
+    const at = Math.min(Math.max(0, Math.trunc(index) || 0), others.length);
+    if (sourceId === groupId && listed.findIndex((entry) => entry.id === sketchId) === at) {
+      return false;
+    }
+    const previousOpacity = this.groups.getGroupById(sourceId)?.opacity ?? 1;
+    graphic.attributes = { ...graphic.attributes, [SketchAttribute.groupId]: groupId };
+    this.appearance.setVisibility([graphic], target.visibility);
+    if (previousOpacity !== target.opacity) {
+      this.appearance.setOpacity([graphic], target.opacity, previousOpacity);
+    }
+    this.lists.removeByGroup(sourceId, [sketchId]);
+    this.lists.addToGroup(groupId, metaGraphicOf(graphic, sketchId), at);
+    // Stored before the sketch that now follows it, so that the list reads back in this order.
+    this.persistence.move(graphic, others[at]?.id);
+    this.labels()?.syncLabels([graphic]);
+    this.events.emit(this.factory.buildUpdateGraphicEvent([graphic], EventSource.WIDGET));
+    return true;
   }
 
   /** `isGroupDeleted`: the sketches go with their whole group, which the event tells the host. */
@@ -72,6 +117,7 @@ export class SketchGraphicsApiService {
       return;
     }
     this.repository.removeGraphics(sketches);
+    this.labels()?.removeLabels(sketches);
     const idsByGroup = new Map<string | undefined, string[]>();
     for (const graphic of sketches) {
       const groupId = sketchGroupIdOf(graphic);
@@ -92,15 +138,27 @@ export class SketchGraphicsApiService {
     // Deliberately empty; kept so that the click action has one place to report to.
   }
 
-  /**
-   * Labels of sketches are made by the drawing tools' annotation code, which this instance
-   * does not have yet: until it does, there is no label to add or move, and this resolves.
-   */
-  addOrUpdateLabelGraphic(_graphic: Graphic): Promise<void> {
-    return Promise.resolve();
+  /** Without the instance's labels there is no label to add or move, and this resolves. */
+  addOrUpdateLabelGraphic(graphic: Graphic): Promise<void> {
+    return this.labels()?.addOrUpdateLabelGraphic(graphic) ?? Promise.resolve();
+  }
+
+  /** Looked up when used: the labels change sketches through this service. */
+  private labels(): SketchLabelSync | null {
+    return this.injector.get(SKETCH_LABEL_SYNC, null);
   }
 }
 
 function sketchesOf(graphics: readonly Graphic[]): Graphic[] {
   return [...new Set(graphics)].filter((graphic) => sketchIdOf(graphic) !== undefined);
+}
+
+/** The group's list as it stands; its stream gives the current list at once. */
+function entriesOf(lists: MetaGraphicsRepositoryService, groupId: string): readonly MetaGraphic[] {
+  let entries: readonly MetaGraphic[] = [];
+  lists
+    .getByGroup(groupId)
+    .subscribe((list) => (entries = list))
+    .unsubscribe();
+  return entries;
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injector, Injectable, inject } from '@angular/core';
 
 import { EventsService } from '@geolith/core/events/events.service';
 import type { MapEvent } from '@geolith/core/events/map-event';
@@ -6,6 +6,7 @@ import type { MapEvent } from '@geolith/core/events/map-event';
 import { SketchEventsFactoryService } from '../events/sketch-events-factory.service';
 import { MetaGraphicsRepositoryService } from '../groups/meta-graphics-repository.service';
 import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
+import { SKETCH_LABEL_SYNC, type SketchLabelSync } from '../labels/sketch-label-sync';
 import { sketchGroupIdOf } from '../model/sketch-attribute-readers';
 import { type SketchGroup, SketchGroupBuilder, groupOpacityOf } from '../model/sketch-group';
 import { EventSource } from '../model/sketch-tool';
@@ -30,6 +31,7 @@ export class SketchGroupsApiService {
   private readonly factory = inject(SketchEventsFactoryService);
   private readonly events = inject(EventsService);
   private readonly appearance = new SketchGroupAppearance();
+  private readonly injector = inject(Injector);
 
   /** A plain, visible group under a name no other group has; a blank name gives its id. */
   addGroup(name: string): SketchGroup {
@@ -47,7 +49,9 @@ export class SketchGroupsApiService {
   setVisibility(groupId: string, visible: boolean): void {
     const changed = this.change(groupId, (builder) => builder.visibility(visible));
     if (changed) {
-      this.appearance.setVisibility(this.sketchesOf(groupId), visible);
+      const sketches = this.sketchesOf(groupId);
+      this.appearance.setVisibility(sketches, visible);
+      this.labels()?.syncLabels(sketches);
     }
   }
 
@@ -98,6 +102,7 @@ export class SketchGroupsApiService {
     }
     const sketches = this.sketchesOf(groupId);
     this.graphics.removeGraphics(sketches);
+    this.labels()?.removeLabels(sketches);
     this.lists.removeGroup(groupId);
     this.groups.deleteGroup(groupId);
     // The store drops the group's sketches with it.
@@ -131,6 +136,11 @@ export class SketchGroupsApiService {
     return customOption
       ? this.factory.buildUpdateCustomOptionGroupEvent(group, EventSource.WIDGET)
       : this.factory.buildUpdateGroupEvent(group, EventSource.WIDGET);
+  }
+
+  /** Looked up when used, as the labels change sketches through the sketch operations. */
+  private labels(): SketchLabelSync | null {
+    return this.injector.get(SKETCH_LABEL_SYNC, null);
   }
 
   private sketchesOf(groupId: string) {

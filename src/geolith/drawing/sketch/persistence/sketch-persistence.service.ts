@@ -38,6 +38,11 @@ export class SketchPersistenceService {
     this.eachStored(graphics, (stored) => this.storage.updateAndSaveGeometry(stored));
   }
 
+  /** One write: the sketch changed and placed before the stored sketch `beforeId` (else last). */
+  move(graphic: StorableSketchGraphic, beforeId?: string): void {
+    this.eachStored([graphic], (stored) => this.storage.moveAndSaveGeometry(stored, beforeId));
+  }
+
   delete(graphics: readonly StorableSketchGraphic[]): void {
     for (const graphic of graphics) {
       const id = sketchIdOf(graphic);

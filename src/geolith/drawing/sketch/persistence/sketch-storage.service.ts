@@ -73,6 +73,22 @@ export class SketchStorageService {
     this.save();
   }
 
+  /**
+   * Replaces the sketch of the same id and puts it before the sketch `beforeId`, or last when
+   * that is missing: group lists are read back in stored order. An unknown id changes nothing.
+   */
+  moveAndSaveGeometry(geometry: SketchGeometryStorageModel, beforeId?: string): void {
+    const record = this.get();
+    if (!record.geometries.some((each) => each.id === geometry.id)) {
+      return;
+    }
+    const others = record.geometries.filter((each) => each.id !== geometry.id);
+    const before = beforeId === undefined ? -1 : others.findIndex((each) => each.id === beforeId);
+    others.splice(before >= 0 ? before : others.length, 0, geometry);
+    record.geometries = others;
+    this.save();
+  }
+
   deleteGeometry(id: string): void {
     const record = this.get();
     record.geometries = record.geometries.filter((each) => each.id !== id);
