@@ -128,7 +128,7 @@ describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
       .poll(() => input.evaluate((element) => element === document.activeElement), POLL)
       .toBe(true);
     await page().keyboard.type(name);
-    await page().keyboard.press('Enter');
+    await page().locator('vrex-input-modal .vrex-input-modal__confirm').click();
     await expect.poll(() => input.count(), POLL).toBe(0);
   };
 

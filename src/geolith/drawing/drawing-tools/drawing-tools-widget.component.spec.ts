@@ -92,6 +92,12 @@ describe('DrawingToolsWidgetComponent', () => {
       host.layer('drawing-tools-layer_demo-a'),
       host.layer('drawing-tools-layer_demo-b'),
     ]);
+    // Their panels open dialogs, which stand outside them: the panels keep no focus trap.
+    expect(
+      host.fake
+        .created('createExpandWidget')
+        .map((expand) => expand.properties['focusTrapDisabled']),
+    ).toEqual([true, true]);
     expect(host.errors).toEqual([]);
   });
 

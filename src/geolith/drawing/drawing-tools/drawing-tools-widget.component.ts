@@ -48,6 +48,8 @@ import { DrawingToolsComponent } from './drawing-tools.component';
 })
 export class DrawingToolsWidgetComponent extends PanelWidget implements DrawingToolsIconSource {
   protected readonly tooltipKey = 'widget.drawingTools.tooltip';
+  // Its text, name and delete dialogs stand outside the panel.
+  protected override readonly focusTrapDisabled = true;
 
   private readonly parameters = inject(ValidatedInitParametersService);
   // The instance's services read its id when they are made: only after the inputs are set.

@@ -22,6 +22,11 @@ export abstract class ExpandableWidget extends BaseWidget {
   abstract readonly collapseIconClass: string;
   /** The hint of the widget's button. */
   abstract readonly tooltip: string;
+  /**
+   * The open panel keeps the keyboard inside itself unless this is set: a panel that opens
+   * dialogs (which stand outside it) sets it, or the panel would take the focus back.
+   */
+  protected readonly focusTrapDisabled: boolean = false;
 
   protected readonly factory = inject(ObjectFactoryService);
   private expandWatch?: WatchHandle;
@@ -108,6 +113,7 @@ export abstract class ExpandableWidget extends BaseWidget {
       collapseIconClass: this.collapseIconClass,
       expandTooltip: this.tooltip,
       collapseTooltip: this.tooltip,
+      focusTrapDisabled: this.focusTrapDisabled,
     } as ConstructorParameters<typeof Expand>[0]);
     if (this.expandDestroyed) {
       expand.destroy();

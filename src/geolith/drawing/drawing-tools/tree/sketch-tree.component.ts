@@ -128,6 +128,11 @@ export interface SketchTreeGroupListParameters {
       display: block;
       min-height: 8px;
     }
+    /* A drop list is a kit row whose content lays out in a line: its sketch rows stack. */
+    :host ::ng-deep .vrex-sketch-tree__list > .kiv-item-wrapper > .item-content {
+      flex-direction: column;
+      align-items: stretch;
+    }
     .vrex-sketch-tree__group--drop-target {
       background: rgba(31, 111, 178, 0.06);
     }

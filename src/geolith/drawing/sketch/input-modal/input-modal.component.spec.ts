@@ -47,6 +47,22 @@ describe('InputModalComponent', () => {
     ]);
   });
 
+  it.each(['Enter', 'Escape'])(
+    'keeps its %s from reaching the control that gets the focus back',
+    async (key) => {
+      await openDialog();
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      dialog.input()!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    },
+  );
+
+  it('gives its field the keyboard once it has rendered', async () => {
+    await openDialog();
+    await settle();
+    expect(document.activeElement).toBe(dialog.input());
+  });
+
   it("speaks the map's language, which the page's root does not know", async () => {
     const { map, service } = await setUpInputModal();
     const language = map.get(LanguageService);

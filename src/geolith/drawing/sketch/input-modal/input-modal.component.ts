@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import {
@@ -35,6 +43,7 @@ export const INPUT_MODAL_LIMIT = 512;
       <div kivModalHeader>{{ data.headerTextTranslationKey | translate }}</div>
       <div kivModalContent>
         <input
+          #textInput
           class="kiv-input vrex-input-modal__input"
           type="text"
           [attr.maxlength]="limit"
@@ -75,6 +84,12 @@ export class InputModalComponent {
   readonly limit = INPUT_MODAL_LIMIT;
   /** The text typed so far; missing until the user types. */
   readonly result = signal<string | undefined>(undefined);
+  private readonly textInput = viewChild.required<ElementRef<HTMLInputElement>>('textInput');
+
+  constructor() {
+    // The one field takes the keyboard at once: the dialog exists to be typed into.
+    afterNextRender(() => this.textInput().nativeElement.focus());
+  }
 
   /** An input left empty closes it with no text, as cancelling does. */
   close(): void {
@@ -101,9 +116,13 @@ export class InputModalComponent {
   protected onKeyDown(event: Event): void {
     const { key, isComposing } = event as KeyboardEvent;
     // Enter that ends the composition of a character is no confirmation.
+    // The key is the dialog's: once it closes, the focus is back on the control that opened
+    // it, which would otherwise take the same key press and open it again.
     if (key === 'Enter' && !isComposing) {
+      event.preventDefault();
       this.close();
     } else if (key === 'Escape') {
+      event.preventDefault();
       this.cancel();
     }
   }
