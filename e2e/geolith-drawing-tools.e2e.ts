@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { saveScreenshot } from './support/browser';
 import { requireChromium } from './support/chromium';
@@ -21,6 +21,16 @@ interface GraphicState {
   symbolType?: string;
   text?: string;
   center?: { longitude: number; latitude: number };
+}
+
+interface StoredRecord {
+  groups?: { id: string; name: string; isVisible: boolean }[];
+  geometries: {
+    id: string;
+    groupId: string;
+    symbol?: { color?: number[]; outline?: { width?: number } };
+    attributes?: { iconDefinition?: { id?: string } };
+  }[];
 }
 
 interface DrawingWindow {
@@ -228,5 +238,121 @@ describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
       graphics?.find((graphic) => graphic.id === rectangle.id)?.center;
     expect(centreOf(after)?.longitude).toBeLessThan(centreOf(before)!.longitude - 0.01);
     expect(await graphicsOf('b')).toEqual([]);
+  }, 120_000);
+
+  /** The instance's stored record, as the page's store holds it. */
+  const storedOf = (instance: Instance) =>
+    page().evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as StoredRecord | null,
+      `vrex-${LAYER(instance)}`,
+    );
+
+  const header = (groupId: string) => page().locator(`[header-group-id="${groupId}"]`);
+  const row = (sketchId: string) => page().locator(`vrex-sketch-item[id="${sketchId}"]`);
+
+  /** Drags with the page's mouse, in small steps as a hand would. */
+  const dragTo = async (from: Locator, to: Locator) => {
+    const a = (await from.boundingBox())!;
+    const b = (await to.boundingBox())!;
+    await page().mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+    await page().mouse.down();
+    await page().mouse.move(a.x + a.width / 2, a.y + a.height / 2 + 8, { steps: 4 });
+    await page().mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 16 });
+    await page().mouse.up();
+  };
+
+  it('manages groups and styles in the screens, and keeps it all over a reload', async () => {
+    await open();
+    await addGroup('a', 'Zones');
+    const first = (await storedOf('a'))!.groups![0];
+
+    // Rename through the group's menu, with the keyboard.
+    await header(first.id).locator('.vrex-sketch-group-header__options').click();
+    await page().locator('.vrex-sketch-group-header__menu-rename').click();
+    const nameInput = header(first.id).locator('input');
+    await expect.poll(() => nameInput.isVisible(), POLL).toBe(true);
+    await nameInput.fill('Yard');
+    await nameInput.press('Enter');
+    await expect.poll(async () => (await storedOf('a'))?.groups?.[0].name, POLL).toBe('Yard');
+
+    const polygon = await drawOutline('polygon', [
+      [480, 120],
+      [600, 120],
+      [560, 220],
+    ]);
+    const beforeIcon = (await sketchesOf('SketchCreateGraphicEvent')).length;
+    await pickTool('a', '[data-testid="point-button"]');
+    await clickAt([650, 420]);
+    const icon = await nextSketch('SketchCreateGraphicEvent', beforeIcon);
+    expect([polygon.groupId, icon.groupId]).toEqual([first.id, first.id]);
+
+    await addGroup('a', 'Second');
+    const second = (await storedOf('a'))!.groups!.find((group) => group.name === 'Second')!;
+    await page().mouse.move(420, 560);
+    await saveScreenshot(page(), 'drawing-tools-tree');
+
+    // The polygon's row into the second group's list.
+    await dragTo(row(polygon.id), page().locator(`kiv-item[id="${second.id}"]`));
+    await expect
+      .poll(
+        async () =>
+          (await storedOf('a'))?.geometries.find((entry) => entry.id === polygon.id)?.groupId,
+        POLL,
+      )
+      .toBe(second.id);
+
+    // Its fill colour and border width in the sketch's panel.
+    await row(polygon.id).click();
+    const fill = page().locator('[data-block="fill"] input[type="color"]');
+    await expect.poll(() => fill.isVisible(), POLL).toBe(true);
+    await fill.fill('#d03020');
+    const width = page().locator('[data-block="border"] input[type="number"]');
+    await width.fill('5');
+    await width.press('Tab');
+    await saveScreenshot(page(), 'drawing-tools-style-editor');
+    const polygonSymbol = async () =>
+      (await storedOf('a'))?.geometries.find((entry) => entry.id === polygon.id)?.symbol;
+    await expect.poll(async () => (await polygonSymbol())?.outline?.width, POLL).toBe(5);
+    expect((await polygonSymbol())?.color?.slice(0, 3)).toEqual([208, 48, 32]);
+
+    // Another icon for the icon sketch.
+    await row(icon.id).click();
+    await page().locator('vrex-sketch-icon-picker button[title="flag"]').click();
+    await expect
+      .poll(
+        async () =>
+          (await storedOf('a'))?.geometries.find((entry) => entry.id === icon.id)?.attributes
+            ?.iconDefinition?.id,
+        POLL,
+      )
+      .toBe('flag');
+
+    // The second group hidden and shown again.
+    const polygonShown = async () =>
+      (await graphicsOf('a'))?.find((graphic) => graphic.id === polygon.id)?.visible;
+    await header(second.id).locator('.vrex-sketch-group-header__visibility').click();
+    await expect.poll(polygonShown, POLL).toBe(false);
+    await header(second.id).locator('.vrex-sketch-group-header__visibility').click();
+    await expect.poll(polygonShown, POLL).toBe(true);
+
+    // The first group deleted, once confirmed: its icon sketch goes with it.
+    await header(first.id).locator('.vrex-sketch-group-header__options').click();
+    await page().locator('.vrex-sketch-group-header__menu-delete').click();
+    await page().locator('.vrex-sketch-group-header__delete-confirm').click();
+    await expect.poll(() => header(first.id).count(), POLL).toBe(0);
+
+    const left = await storedOf('a');
+    await page().reload();
+    await open();
+    await expect.poll(() => header(second.id).count(), POLL).toBe(1);
+    expect(await header(first.id).count()).toBe(0);
+    expect(await storedOf('a')).toEqual(left);
+    expect(left?.groups?.map((group) => [group.name, group.isVisible])).toEqual([['Second', true]]);
+    expect(left?.geometries.map((entry) => [entry.id, entry.groupId])).toEqual([
+      [polygon.id, second.id],
+    ]);
+    const drawn = await graphicsOf('a');
+    expect(drawn?.map((graphic) => [graphic.id, graphic.visible])).toEqual([[polygon.id, true]]);
+    await expect.poll(() => row(polygon.id).count(), POLL).toBe(1);
   }, 120_000);
 });
