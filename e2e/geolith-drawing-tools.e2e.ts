@@ -38,6 +38,13 @@ interface DrawingWindow {
     events: { name: string; data: { sketches?: SketchRecord[] } }[];
     graphicsOf?: (layerId: string) => Promise<GraphicState[] | undefined>;
     editSketch?: (instanceId: string, sketchId: string) => boolean;
+    popupDemo?: {
+      places: { district: { latitude: number; longitude: number } };
+      screenPointOf(place: {
+        latitude: number;
+        longitude: number;
+      }): Promise<{ x: number; y: number } | undefined>;
+    };
   };
 }
 
@@ -354,5 +361,40 @@ describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
     const drawn = await graphicsOf('a');
     expect(drawn?.map((graphic) => [graphic.id, graphic.visible])).toEqual([[polygon.id, true]]);
     await expect.poll(() => row(polygon.id).count(), POLL).toBe(1);
+  }, 120_000);
+
+  it("copies a popup's shape into a chosen group with the popup's convert button", async () => {
+    await open();
+    await addGroup('a', 'Copies');
+    const group = (await storedOf('a'))!.groups![0];
+    const district = await page().evaluate(async () => {
+      const harness = (window as DrawingWindow).geolithHarness;
+      return harness?.popupDemo?.screenPointOf(harness.popupDemo.places.district);
+    });
+    expect(district).toBeDefined();
+
+    // The district's popup holds a convert button per instance: "a" offers its group.
+    // The district's layer draws a moment after the map is ready: click until its popup opens.
+    const main = page().locator('.esri-popup__main-container .vrex-convert-button__main');
+    await expect
+      .poll(async () => {
+        if (!(await main.isVisible())) {
+          await page().mouse.click(district!.x, district!.y);
+          await page().waitForTimeout(500);
+        }
+        return main.isVisible();
+      }, POLL)
+      .toBe(true);
+    expect((await main.textContent())?.trim()).toBe('Add to Copies');
+    await saveScreenshot(page(), 'drawing-tools-convert-button');
+
+    const before = (await sketchesOf('SketchCreateGraphicEvent')).length;
+    await main.click();
+    const copy = await nextSketch('SketchCreateGraphicEvent', before);
+    expect(copy).toMatchObject({ instanceId: 'a', groupId: group.id, tool: 'polygon' });
+    await expect
+      .poll(async () => (await storedOf('a'))?.geometries.map((entry) => entry.id), POLL)
+      .toEqual([copy.id]);
+    expect(await storedOf('b')).toBeNull();
   }, 120_000);
 });

@@ -101,8 +101,8 @@ export class HarnessPopupDemo {
   private readonly provider = inject(MapViewProviderService);
   private readonly views = inject(MapViewApiService);
 
-  // The widgets demo shows the same markers.
-  private readonly wanted = ['popups', 'widgets'].includes(
+  // The widgets demo shows the same markers, the drawing demo a district to copy into a sketch.
+  private readonly wanted = ['popups', 'widgets', 'drawing'].includes(
     new URLSearchParams(location.search).get('demo') ?? '',
   );
   private started = false;
