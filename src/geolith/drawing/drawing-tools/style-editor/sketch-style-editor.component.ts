@@ -8,7 +8,8 @@ import { sketchGroupIdOf } from '../../sketch/model/sketch-attribute-readers';
 import { SketchGraphicTypeGuards } from '../../sketch/model/sketch-graphic-type-guards';
 import { SketchCapabilitiesService } from '../../sketch/operations/sketch-capabilities.service';
 import { SKETCH_STYLE_PARAMETERS } from '../../sketch/styles/sketch-style-parameters';
-import { type SketchRgba, parseSketchColor, toHexColor, withOpacity } from './sketch-color';
+import { type SketchRgba, toHexColor } from './sketch-color';
+import { SketchColorFieldComponent } from './sketch-color-field.component';
 import { SketchColorPickerService } from './sketch-color-picker.service';
 import { SketchIconPickerComponent } from './sketch-icon-picker.component';
 import { readSketchStyle } from './sketch-style-state';
@@ -23,80 +24,35 @@ export const MAX_BORDER_WIDTH = 20;
  */
 @Component({
   selector: 'vrex-sketch-style-editor',
-  imports: [TranslatePipe, SketchIconPickerComponent],
+  imports: [TranslatePipe, SketchColorFieldComponent, SketchIconPickerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let current = style();
     @if (isFillColorChangeEnabled() && isSelectedPolyline()) {
       <section class="vrex-sketch-style-editor__block" data-block="line">
-        <label class="vrex-sketch-style-editor__field">
-          <span>{{ 'widget.sketch.styleEditor.lineColor' | translate }}</span>
-          <input
-            type="color"
-            name="color"
-            [value]="hex(current.color)"
-            (change)="onColor($event, current.color)"
-          />
-        </label>
-        <label class="vrex-sketch-style-editor__field">
-          <span>{{ 'widget.sketch.styleEditor.opacity' | translate }}</span>
-          <input
-            type="range"
-            name="opacity"
-            min="0"
-            max="100"
-            [value]="percent(current.color)"
-            (change)="onOpacity($event, current.color)"
-          />
-        </label>
+        <vrex-sketch-color-field
+          labelKey="widget.sketch.styleEditor.lineColor"
+          [color]="current.color"
+          (colorChange)="setFillColor($event)"
+        />
       </section>
     }
     @if (isFillColorChangeEnabled() && isSelectedPolygon()) {
       <section class="vrex-sketch-style-editor__block" data-block="fill">
-        <label class="vrex-sketch-style-editor__field">
-          <span>{{ 'widget.sketch.styleEditor.fillColor' | translate }}</span>
-          <input
-            type="color"
-            name="color"
-            [value]="hex(current.color)"
-            (change)="onColor($event, current.color)"
-          />
-        </label>
-        <label class="vrex-sketch-style-editor__field">
-          <span>{{ 'widget.sketch.styleEditor.opacity' | translate }}</span>
-          <input
-            type="range"
-            name="opacity"
-            min="0"
-            max="100"
-            [value]="percent(current.color)"
-            (change)="onOpacity($event, current.color)"
-          />
-        </label>
+        <vrex-sketch-color-field
+          labelKey="widget.sketch.styleEditor.fillColor"
+          [color]="current.color"
+          (colorChange)="setFillColor($event)"
+        />
       </section>
     }
     @if (isBorderColorChangeEnabled() && isSelectedPolygon()) {
       <section class="vrex-sketch-style-editor__block" data-block="border">
-        <label class="vrex-sketch-style-editor__field">
-          <span>{{ 'widget.sketch.styleEditor.borderColor' | translate }}</span>
-          <input
-            type="color"
-            name="color"
-            [value]="hex(current.outlineColor)"
-            (change)="onBorderColor($event, current.outlineColor)"
-          />
-        </label>
-        <label class="vrex-sketch-style-editor__field">
-          <span>{{ 'widget.sketch.styleEditor.opacity' | translate }}</span>
-          <input
-            type="range"
-            name="opacity"
-            min="0"
-            max="100"
-            [value]="percent(current.outlineColor)"
-            (change)="onBorderOpacity($event, current.outlineColor)"
-          />
-        </label>
+        <vrex-sketch-color-field
+          labelKey="widget.sketch.styleEditor.borderColor"
+          [color]="current.outlineColor"
+          (colorChange)="setBorderColor($event)"
+        />
         <label class="vrex-sketch-style-editor__field">
           <span>{{ 'widget.sketch.styleEditor.borderWidth' | translate }}</span>
           <input
@@ -114,15 +70,12 @@ export const MAX_BORDER_WIDTH = 20;
     @if (isSelectedIcon()) {
       <section class="vrex-sketch-style-editor__block" data-block="icon">
         @if (isFillColorChangeEnabled() && hasIcons()) {
-          <label class="vrex-sketch-style-editor__field">
-            <span>{{ 'widget.sketch.styleEditor.iconColor' | translate }}</span>
-            <input
-              type="color"
-              name="color"
-              [value]="hex(current.color)"
-              (change)="onIconColor($event)"
-            />
-          </label>
+          <vrex-sketch-color-field
+            labelKey="widget.sketch.styleEditor.iconColor"
+            [color]="current.color"
+            [withOpacity]="false"
+            (colorChange)="setIconColor($event)"
+          />
         }
         <vrex-sketch-icon-picker />
       </section>
@@ -192,51 +145,23 @@ export class SketchStyleEditorComponent {
     return (this.parameters?.get?.iconPickerIcons?.length ?? 0) > 0;
   }
 
-  protected hex(color: SketchRgba): string {
-    return toHexColor(color);
+  protected setFillColor(color: SketchRgba): Promise<void> {
+    return this.apply(this.styleUpdate.setFillColor(this.graphic(), color));
   }
 
-  protected percent(color: SketchRgba): number {
-    return Math.round(color.a * 100);
-  }
-
-  protected onColor(event: Event, current: SketchRgba): Promise<void> {
-    const color = pickedColor(event, current.a);
-    return color ? this.apply(this.styleUpdate.setFillColor(this.graphic(), color)) : done();
-  }
-
-  protected onOpacity(event: Event, current: SketchRgba): Promise<void> {
-    const opacity = numberOf(event) / 100;
-    return Number.isFinite(opacity)
-      ? this.apply(this.styleUpdate.setFillColor(this.graphic(), withOpacity(current, opacity)))
-      : done();
-  }
-
-  protected onBorderColor(event: Event, current: SketchRgba): Promise<void> {
-    const color = pickedColor(event, current.a);
-    return color ? this.apply(this.styleUpdate.setBorderColor(this.graphic(), color)) : done();
-  }
-
-  protected onBorderOpacity(event: Event, current: SketchRgba): Promise<void> {
-    const opacity = numberOf(event) / 100;
-    return Number.isFinite(opacity)
-      ? this.apply(this.styleUpdate.setBorderColor(this.graphic(), withOpacity(current, opacity)))
-      : done();
+  protected setBorderColor(color: SketchRgba): Promise<void> {
+    return this.apply(this.styleUpdate.setBorderColor(this.graphic(), color));
   }
 
   protected onBorderWidth(event: Event): Promise<void> {
     const width = Math.min(MAX_BORDER_WIDTH, numberOf(event));
     return Number.isFinite(width) && width >= 0
       ? this.apply(this.styleUpdate.setBorderWidth(this.graphic(), width))
-      : done();
+      : Promise.resolve();
   }
 
   /** The icon picker hears of the colour to draw its icons in. */
-  protected onIconColor(event: Event): Promise<void> {
-    const color = pickedColor(event, 1);
-    if (!color) {
-      return done();
-    }
+  protected setIconColor(color: SketchRgba): Promise<void> {
     const changed = this.styleUpdate.setIconColor(this.graphic(), color);
     this.colorPicker.pickColor(toHexColor(color));
     return this.apply(changed);
@@ -253,16 +178,7 @@ export class SketchStyleEditorComponent {
   }
 }
 
-function pickedColor(event: Event, opacity: number): SketchRgba | undefined {
-  const color = parseSketchColor((event.target as HTMLInputElement).value);
-  return color && withOpacity(color, opacity);
-}
-
 function numberOf(event: Event): number {
   const text = (event.target as HTMLInputElement).value;
   return text.trim() === '' ? Number.NaN : Number(text);
-}
-
-function done(): Promise<void> {
-  return Promise.resolve();
 }
