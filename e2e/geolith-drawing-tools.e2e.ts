@@ -386,6 +386,22 @@ describe.skipIf(!chromiumPath)('drawing tools in the harness', () => {
       }, POLL)
       .toBe(true);
     expect((await main.textContent())?.trim()).toBe('Add to Copies');
+    // Below the feature's content, within the popup's card, once the popup has settled.
+    const placed = async () => {
+      const [card, content, button] = await Promise.all([
+        page().locator('.esri-popup__main-container').boundingBox(),
+        page().locator('.esri-popup__main-container .esri-features').boundingBox(),
+        main.boundingBox(),
+      ]);
+      return Boolean(
+        card &&
+        content &&
+        button &&
+        button.y >= content.y + content.height - 1 &&
+        button.y + button.height <= card.y + card.height + 1,
+      );
+    };
+    await expect.poll(placed, POLL).toBe(true);
     await saveScreenshot(page(), 'drawing-tools-convert-button');
 
     const before = (await sketchesOf('SketchCreateGraphicEvent')).length;

@@ -14,6 +14,8 @@ import type { PopupExtra } from './popup-extra';
   styles: `
     :host {
       display: block;
+      box-sizing: border-box;
+      padding: 0 12px 12px;
     }
   `,
 })
