@@ -35,7 +35,7 @@ function report(run: LabelRescaleRun, shapes: number): string {
   const times = run.steps.map((step) => step.ms).sort((a, b) => a - b);
   const counts = new Set(run.steps.map((step) => step.labels));
   const wrong = run.steps.reduce((sum, step) => sum + step.wrongFonts, 0);
-  const leftBehind =
+  const allInPlace =
     counts.size === 1 && counts.has(run.labelsBefore) && wrong === 0 && run.duplicates === 0;
   const perZoom = run.steps.map((step) => `${step.zoom}: ${step.ms.toFixed(0)}`).join(', ');
   return [
@@ -46,7 +46,7 @@ function report(run: LabelRescaleRun, shapes: number): string {
     `  per step (zoom: ms): ${perZoom}`,
     `  labels before ${run.labelsBefore}, after each step ${[...counts].join('/')}; ` +
       `wrong fonts ${wrong}; duplicate uuids ${run.duplicates}`,
-    `  labels left behind or missized: ${leftBehind ? 'none' : 'YES'}`,
+    `  labels left behind or missized: ${allInPlace ? 'none' : 'YES'}`,
   ].join('\n');
 }
 

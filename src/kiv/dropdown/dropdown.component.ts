@@ -80,7 +80,6 @@ function optionalPixels(value: unknown): number | null {
         [style.min-width.px]="panelWidth()"
         [style.max-width.px]="maxWidth()"
         (keydown)="handleKeydown($event)"
-        (animationstart)="onAnimationStart()"
         (animationend)="onAnimationDone($event)"
       >
         <div class="kiv-dropdown-content">
@@ -307,10 +306,6 @@ export class KivDropdownComponent implements OnDestroy {
       default:
         this.keyManager.onKeydown(event);
     }
-  }
-
-  onAnimationStart(): void {
-    // Nothing waits on the start; kept as the hook the panel's template reports to.
   }
 
   onAnimationDone(event: AnimationEvent): void {

@@ -93,16 +93,6 @@ export class KivModalHostComponent implements OnDestroy {
     return this.outlet.attachComponentPortal(portal);
   }
 
-  /** The focused element when the content came, which gets the focus back on leaving. */
-  get focusedBeforeOpen(): HTMLElement | null {
-    return this.previouslyFocused;
-  }
-
-  /** The trap that keeps the focus in, once the entrance has ended. */
-  get trap(): ConfigurableFocusTrap | null {
-    return this.focusTrap;
-  }
-
   onAnimationDone(event: KivModalAnimationEvent): void {
     if (event.toState === 'enter') {
       if (this.focusTrap || this.destroyed) {

@@ -138,6 +138,7 @@ export const MAP_CORE_PROVIDERS: Provider[] = [
   AccuWeatherSettingsService,
   AccuWeatherRepository,
   AccuWeatherService,
+  BookmarksService,
   ...POINTER_EVENT_PROVIDERS,
 ];
 
@@ -148,7 +149,6 @@ export const MAP_STORAGE_PROVIDERS: Provider[] = [
   HomeWidgetStorageService,
   BookmarkStorageService,
   MeasurementStorageService,
-  BookmarksService,
 ];
 
 /**

@@ -81,6 +81,10 @@ export class DrawingToolsInstanceService implements OnDestroy {
     })) as GraphicsLayer | undefined;
     if (this.stopped || !layer) {
       this.registry.release(instanceId);
+      // The map may have stopped while the layer was made: it must not stay behind.
+      if (layer) {
+        void this.layerFactory.removeSketchLayer(layer.id);
+      }
       return false;
     }
     this.layer = layer;

@@ -16,11 +16,14 @@ import { DrawingToolsWidgetComponent } from './drawing-tools-widget.component';
 class FakeSketchLayers {
   readonly map = new FakeMap();
   readonly removed: string[] = [];
+  /** When set, a layer is handed back only once it resolves. */
+  hold?: Promise<void>;
 
-  createSketchLayer(id: string) {
+  async createSketchLayer(id: string) {
     const layer = new FakeGraphicsLayer({ id, title: id });
     this.map.add(layer);
-    return Promise.resolve(layer);
+    await this.hold;
+    return layer;
   }
 
   removeSketchLayer(id: string) {
@@ -56,8 +59,12 @@ class DrawingToolsHostComponent {
   readonly shown = signal(true);
 }
 
-async function start(instances: DrawingToolsInitParameters[], stored: Record<string, string> = {}) {
-  Object.assign(layers, new FakeSketchLayers());
+async function start(
+  instances: DrawingToolsInitParameters[],
+  stored: Record<string, string> = {},
+  hold?: Promise<void>,
+) {
+  Object.assign(layers, new FakeSketchLayers(), { hold });
   const store = new MemoryTextStore(stored);
   const host = await startWidgetHost(DrawingToolsHostComponent);
   host.injector.get(StorageService).setup(undefined, store);
@@ -151,6 +158,21 @@ describe('DrawingToolsWidgetComponent', () => {
     expect(host.layerIds()).toEqual(['drawing-tools-layer_demo-a']);
     expect(host.sketchWidgets()).toHaveLength(2);
     expect(host.sketchWidgets()[0].destroyed).toBe(true);
+  });
+
+  it('takes its layer off the map when its widget goes while the layer is being made', async () => {
+    let handBack!: () => void;
+    const hold = new Promise<void>((resolve) => (handBack = resolve));
+    const host = await start([{ instanceId: 'a' }], {}, hold);
+    expect(host.layerIds()).toEqual(['drawing-tools-layer_demo-a']);
+
+    host.component.shown.set(false);
+    host.fixture.detectChanges();
+    handBack();
+    await host.update();
+
+    expect(host.layerIds()).toEqual([]);
+    expect(host.sketchWidgets()).toHaveLength(0);
   });
 
   it('brings back what an instance stored, without writing it again or telling the host', async () => {

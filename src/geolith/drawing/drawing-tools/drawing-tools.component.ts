@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  computed,
   inject,
   input,
   signal,
@@ -44,7 +43,7 @@ const PHONE_WIDTH_QUERY = '(max-width: 544px)';
           {{ 'widget.drawingTools.close' | translate }}
         </button>
       }
-      <div class="vrex-drawing-tools__container" [style.flex-direction]="flexDirection()">
+      <div class="vrex-drawing-tools__container" [style.flex-direction]="flexDirection">
         <div
           #toolbarContainer
           class="vrex-drawing-tools__toolbar"
@@ -96,11 +95,10 @@ export class DrawingToolsComponent {
   /** Set while a new group is asked for: the body takes no other pointer input meanwhile. */
   readonly isToolbarDisabled = signal(false);
   /** A vertical toolbar stands beside the tree, a horizontal one above it. */
-  readonly flexDirection = computed(() =>
+  readonly flexDirection =
     this.drawingToolsValidParameters.toolbarParameters.orientation === 'vertical'
       ? 'row'
-      : 'column',
-  );
+      : 'column';
 
   private readonly injector = inject(Injector);
   private readonly capabilities = inject(SketchCapabilitiesService);

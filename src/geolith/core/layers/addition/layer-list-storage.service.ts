@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { StorageService } from '../../storage/storage.service';
+import { isRecord } from '../../storage/stored-value-check';
 import type { LayerDefinition } from '../definitions/layer-definition';
 
 type VisibilityByLayer = Record<string, Record<string, boolean>>;
@@ -71,8 +72,4 @@ export class LayerListStorageService {
     }
     return valid;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

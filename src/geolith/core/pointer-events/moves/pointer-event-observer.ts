@@ -20,7 +20,6 @@ export class PointerEventObserver {
 
   refreshObservers(): void {
     this.handle?.remove();
-    this.handle = undefined;
     this.handle = this.mapViewApi.addViewHandler<ViewPointerEvent>(this.eventName, (event) =>
       this.records$.next({
         point: this.mapViewApi.toMap(event),

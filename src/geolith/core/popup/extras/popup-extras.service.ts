@@ -60,8 +60,6 @@ export class PopupExtrasService implements OnDestroy {
   private hostRef?: ComponentRef<PopupExtrasComponent>;
   private destroyed = false;
 
-  /** The registered extras, in order of registration. */
-  readonly extras = this.registered.asReadonly();
   /** The feature that the current view's popup shows; nothing while it shows none. */
   readonly selectedFeature = this.shownFeature.asReadonly();
 

@@ -184,20 +184,18 @@ export const NAME_INPUT_ERROR_CLASS = 'vrex-sketch-group-header__input_error';
           }
         }
 
-        @if (isVisibilityIconPresent()) {
-          <button
-            type="button"
-            class="vrex-sketch-group-header__button vrex-sketch-group-header__visibility"
-            [title]="VISIBILITY_TOGGLE_TOOLTIP | translate"
-            [attr.aria-pressed]="sketchGroup().visibility"
-            (click)="onGroupVisibilityClick($event)"
-          >
-            <kiv-icon
-              [name]="sketchGroup().visibility ? 'ic_visibility_on' : 'ic_visibility_off'"
-              [size]="20"
-            />
-          </button>
-        }
+        <button
+          type="button"
+          class="vrex-sketch-group-header__button vrex-sketch-group-header__visibility"
+          [title]="VISIBILITY_TOGGLE_TOOLTIP | translate"
+          [attr.aria-pressed]="sketchGroup().visibility"
+          (click)="onGroupVisibilityClick($event)"
+        >
+          <kiv-icon
+            [name]="sketchGroup().visibility ? 'ic_visibility_on' : 'ic_visibility_off'"
+            [size]="20"
+          />
+        </button>
 
         @if (isModifiable()) {
           <button
@@ -432,11 +430,6 @@ export class SketchGroupHeaderComponent implements OnInit {
 
   canZoiButtonBeClicked(): boolean {
     return !this.registry.isZoiNotClickable(this.parameters.get.instanceId);
-  }
-
-  /** Showing and hiding changes no drawing: every group has it. */
-  isVisibilityIconPresent(): boolean {
-    return true;
   }
 
   getGroupHeaderStyle(): string {

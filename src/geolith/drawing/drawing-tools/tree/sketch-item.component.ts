@@ -30,7 +30,8 @@ export const SKETCH_ITEM_CLASS = 'vrex-sketch-item';
 export const SKETCH_ITEM_SELECTED_CLASS = 'vrex-sketch-item--selected';
 export const SKETCH_ITEM_READONLY_CLASS = 'vrex-sketch-item--readonly';
 
-const DEFAULT_CONSTRAINTS: ValidNameConstraints = {
+/** The rules of a name field when none are given. */
+export const DEFAULT_NAME_CONSTRAINTS: ValidNameConstraints = {
   maxLength: DEFAULT_NAME_MAX_LENGTH,
   regExp: null,
 };
@@ -182,7 +183,7 @@ export class SketchItemComponent {
   readonly DELETE_HINT = 'widget.sketch.sketchItem.deleteHint';
 
   readonly sketchGraphic = input.required<MetaGraphic>();
-  readonly sketchNameConstraints = input<ValidNameConstraints>(DEFAULT_CONSTRAINTS);
+  readonly sketchNameConstraints = input<ValidNameConstraints>(DEFAULT_NAME_CONSTRAINTS);
   readonly canBeModified = input(true);
 
   readonly isNameInputEnabled = signal(false);

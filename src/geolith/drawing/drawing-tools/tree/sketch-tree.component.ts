@@ -19,12 +19,11 @@ import type {
   DrawingToolsButtonIcons,
   ValidNameConstraints,
 } from '../../sketch/instances/drawing-tools-init-parameters';
-import { DEFAULT_NAME_MAX_LENGTH } from '../../sketch/instances/validated-init-parameters.service';
 import type { MetaGraphic } from '../../sketch/model/meta-graphic';
 import type { SketchGroup } from '../../sketch/model/sketch-group';
 import { SketchGraphicsApiService } from '../../sketch/operations/sketch-graphics-api.service';
 import { SketchGroupHeaderComponent } from '../group-header/sketch-group-header.component';
-import { SketchItemComponent } from './sketch-item.component';
+import { DEFAULT_NAME_CONSTRAINTS, SketchItemComponent } from './sketch-item.component';
 import { SketchTreeDragState } from './sketch-tree-drag-state.service';
 
 export const SKETCH_TREE_GROUP_CLASS = 'vrex-sketch-tree__group';
@@ -173,11 +172,7 @@ export class SketchTreeComponent {
   private readonly dropTargetId = signal<string | null>(null);
 
   readonly nameConstraints = computed<ValidNameConstraints>(
-    () =>
-      this.groupListParameters()?.sketchAndGroupNameConstraints ?? {
-        maxLength: DEFAULT_NAME_MAX_LENGTH,
-        regExp: null,
-      },
+    () => this.groupListParameters()?.sketchAndGroupNameConstraints ?? DEFAULT_NAME_CONSTRAINTS,
   );
 
   /** Every operational group's list takes rows from every other. */

@@ -49,10 +49,14 @@ export class MetaGraphicsRepositoryService implements OnDestroy {
     return list.asObservable();
   }
 
+  /** The group's list as it stands now; empty for a group without one. */
+  getEntries(groupId: GroupId): readonly MetaGraphic[] {
+    return (groupId ? this.lists.get(groupId)?.value : undefined) ?? [];
+  }
+
   /** Whether the group's list holds an entry of that id. */
   hasEntry(groupId: GroupId, id: string): boolean {
-    const list = groupId ? this.lists.get(groupId) : undefined;
-    return !!list?.value.some((listed) => listed.id === id);
+    return this.getEntries(groupId).some((listed) => listed.id === id);
   }
 
   /** Replaces the entry with the id of the given one. */

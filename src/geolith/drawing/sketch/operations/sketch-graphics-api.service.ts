@@ -7,7 +7,6 @@ import { SketchEventsFactoryService } from '../events/sketch-events-factory.serv
 import { MetaGraphicsRepositoryService } from '../groups/meta-graphics-repository.service';
 import { SketchGroupsRepositoryService } from '../groups/sketch-groups-repository.service';
 import { SKETCH_LABEL_SYNC, type SketchLabelSync } from '../labels/sketch-label-sync';
-import type { MetaGraphic } from '../model/meta-graphic';
 import { SketchAttribute } from '../model/sketch-attribute';
 import { sketchGroupIdOf, sketchIdOf } from '../model/sketch-attribute-readers';
 import { EventSource } from '../model/sketch-tool';
@@ -29,7 +28,7 @@ export class SketchGraphicsApiService {
   private readonly factory = inject(SketchEventsFactoryService);
   private readonly events = inject(EventsService);
   private readonly groups = inject(SketchGroupsRepositoryService);
-  private readonly appearance = new SketchGroupAppearance();
+  private readonly appearance = inject(SketchGroupAppearance);
   private readonly injector = inject(Injector);
 
   /** `silent`: the host is not told, e.g. when sketches the host itself sent are added. */
@@ -89,7 +88,7 @@ export class SketchGraphicsApiService {
       return false;
     }
     const sourceId = sketchGroupIdOf(graphic);
-    const listed = entriesOf(this.lists, groupId);
+    const listed = this.lists.getEntries(groupId);
     const others = listed.filter((entry) => entry.id !== sketchId);
     const at = Math.min(Math.max(0, Math.trunc(index) || 0), others.length);
     if (sourceId === groupId && listed.findIndex((entry) => entry.id === sketchId) === at) {
@@ -151,14 +150,4 @@ export class SketchGraphicsApiService {
 
 function sketchesOf(graphics: readonly Graphic[]): Graphic[] {
   return [...new Set(graphics)].filter((graphic) => sketchIdOf(graphic) !== undefined);
-}
-
-/** The group's list as it stands; its stream gives the current list at once. */
-function entriesOf(lists: MetaGraphicsRepositoryService, groupId: string): readonly MetaGraphic[] {
-  let entries: readonly MetaGraphic[] = [];
-  lists
-    .getByGroup(groupId)
-    .subscribe((list) => (entries = list))
-    .unsubscribe();
-  return entries;
 }

@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 import type { Graphic } from '@geolith/core/object-factory/toolkit';
 
 /** What a sketch's fill symbol has of colours; only fills take the group's opacity. */
@@ -26,8 +28,10 @@ interface FullAlphas {
 /**
  * Shows a group's visibility and opacity on its sketches. A fill's alphas are rescaled from the
  * opacity they show to the new one. At opacity 0 they would be lost, so the alphas at full
- * opacity are kept per graphic while its group is fully transparent.
+ * opacity are kept per graphic while its group is fully transparent. One per instance: the
+ * group operations and sketch moves must read the same kept alphas.
  */
+@Injectable()
 export class SketchGroupAppearance {
   private readonly hidden = new WeakMap<Graphic, FullAlphas>();
 

@@ -215,6 +215,15 @@ describe('SketchGroupsApiService', () => {
       expect(alphas(other)).toEqual([0.5, 1]);
     });
 
+    it('gives a sketch moved out of a fully transparent group its own alphas back', async () => {
+      const { api, area, alphas } = await withSketches();
+      api.setOpacity('g1', 0);
+
+      TestBed.inject(SketchGraphicsApiService).moveToGroup('s1', 'g2', 0);
+
+      expect(alphas(area)).toEqual([0.5, 1]);
+    });
+
     it('leaves the colours of the old symbol untouched', async () => {
       const { api, area } = await withSketches();
       const before = area.symbol as FakeSymbol;

@@ -30,7 +30,7 @@ export class SketchGroupsApiService {
   private readonly persistence = inject(SketchPersistenceService);
   private readonly factory = inject(SketchEventsFactoryService);
   private readonly events = inject(EventsService);
-  private readonly appearance = new SketchGroupAppearance();
+  private readonly appearance = inject(SketchGroupAppearance);
   private readonly injector = inject(Injector);
 
   /** A plain, visible group under a name no other group has; a blank name gives its id. */

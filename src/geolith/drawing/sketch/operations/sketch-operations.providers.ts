@@ -4,6 +4,7 @@ import { SketchGraphicsSource } from '../groups/sketch-graphics-source';
 import { SketchCapabilitiesService } from './sketch-capabilities.service';
 import { SketchGraphicsApiService } from './sketch-graphics-api.service';
 import { SketchGraphicsRepository } from './sketch-graphics-repository.service';
+import { SketchGroupAppearance } from './sketch-group-appearance';
 import { SketchGroupsApiService } from './sketch-groups-api.service';
 import { SketchInstanceContext } from './sketch-instance-context.service';
 import { SketchToolbarService } from './sketch-toolbar.service';
@@ -19,6 +20,7 @@ export const SKETCH_OPERATIONS_PROVIDERS: Provider[] = [
   { provide: SketchGraphicsSource, useExisting: SketchGraphicsRepository },
   SketchGraphicsApiService,
   SketchGroupsApiService,
+  SketchGroupAppearance,
   SketchToolbarService,
   SketchCapabilitiesService,
 ];

@@ -9,6 +9,7 @@ import type {
   Polygon,
   Polyline,
 } from '@geolith/core/object-factory/toolkit';
+import { isRecord } from '@geolith/core/storage/stored-value-check';
 
 import { SketchAttribute } from '../model/sketch-attribute';
 import { SketchGraphicAttributes } from '../model/sketch-graphic-attributes';
@@ -174,10 +175,6 @@ function asAttributeRecord(values: PlainRecord): PlainRecord {
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isStoredSymbol(value: unknown): value is StoredSymbol {

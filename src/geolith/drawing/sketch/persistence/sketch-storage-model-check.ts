@@ -1,3 +1,5 @@
+import { isRecord } from '@geolith/core/storage/stored-value-check';
+
 import {
   type SketchGeometryStorageModel,
   type SketchGroupStorageModel,
@@ -16,12 +18,6 @@ export interface CheckedStorageModel {
 }
 
 const GEOMETRY_TYPES: readonly StoredGeometryType[] = ['point', 'polygon', 'polyline', 'extent'];
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -38,10 +38,6 @@ export class SketchStorageService {
     this.keySet = true;
   }
 
-  getKey(): string {
-    return this.key;
-  }
-
   /** Asks the store each time; false before `init`. */
   isStorageModelInitialized(): boolean {
     return this.keySet && this.storage.getObject<unknown>(this.key) !== undefined;

@@ -11,16 +11,16 @@ import { SketchGraphicAttributes } from '../model/sketch-graphic-attributes';
 import type { SketchGroup } from '../model/sketch-group';
 import { EventSource, SketchTool } from '../model/sketch-tool';
 import { SketchGraphicsApiService } from '../operations/sketch-graphics-api.service';
-import { SketchPointSymbolService } from '../styles/sketch-point-symbol.service';
-import { SketchTargetGroupService } from '../selection/sketch-target-group.service';
 import { SimplifyShapeService } from '../styles/simplify-shape.service';
 import { SketchInitialStyleConfigurationService } from '../styles/sketch-initial-style-configuration.service';
+import { SketchPointSymbolService } from '../styles/sketch-point-symbol.service';
 import {
   SKETCH_STYLE_PARAMETERS,
   type SketchStyleParameters,
 } from '../styles/sketch-style-parameters';
 import { SketchSymbolsProviderService } from '../styles/sketch-symbols-provider.service';
 import { CurrentViewFollower } from './current-view-follower';
+import { SketchTargetGroupService } from './sketch-target-group.service';
 
 /** What the popup-shape copy reads of the instance's validated parameters beyond the styles. */
 interface PopupShapeParameters extends SketchStyleParameters {
@@ -36,7 +36,7 @@ export class AddShapeToGroupService implements OnDestroy {
   private readonly provider = inject(MapViewProviderService);
   private readonly events = inject(EventsService);
   private readonly uuid = inject(UuidService);
-  private readonly names = inject(SketchNameProviderService, { optional: true });
+  private readonly names = inject(SketchNameProviderService);
   private readonly groups = inject(SketchGroupsRepositoryService);
   private readonly targetGroup = inject(SketchTargetGroupService);
   private readonly symbols = inject(SketchSymbolsProviderService);
@@ -74,9 +74,7 @@ export class AddShapeToGroupService implements OnDestroy {
     const copy = graphic.clone();
     const id = this.uuid.uuid();
     const tool: string = copy.geometry?.type ?? SketchTool.POLYGON;
-    const name = this.names
-      ? this.names.getUnique(SketchNameProviderService.convertToolToName(tool))
-      : id;
+    const name = this.names.getUnique(SketchNameProviderService.convertToolToName(tool));
     const attributes = new SketchGraphicAttributes(id, name, target.id, tool);
     copy.attributes = attributes;
     copy.symbol = await this.symbolOf(tool, target);

@@ -22,7 +22,7 @@ const SECTION = 'calcite-action-group';
  * A create tool button; the toolkit names each after its tool. It may stand in the section's
  * overflow menu when the bar is short of room.
  */
-export const TOOLKIT_TOOL_BUTTON = TOOLKIT_CREATE_TOOLS.map(
+const TOOLKIT_TOOL_BUTTON = TOOLKIT_CREATE_TOOLS.map(
   (tool) => `calcite-action[data-testid="${tool}-button"]`,
 ).join(', ');
 
@@ -31,7 +31,7 @@ export function isToolkitCreateTool(tool: string): tool is ToolkitCreateTool {
 }
 
 /** The sections of the widget's main toolbar, in order; none before the widget has rendered. */
-export function findPanelSections(container: ParentNode): HTMLElement[] {
+function findPanelSections(container: ParentNode): HTMLElement[] {
   const panel = container.querySelector(PANEL);
   return panel ? Array.from(panel.querySelectorAll<HTMLElement>(`:scope > ${SECTION}`)) : [];
 }

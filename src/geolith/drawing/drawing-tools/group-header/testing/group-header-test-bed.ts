@@ -64,7 +64,6 @@ const DEFAULTS: HeaderSettings = {
   ],
   template: `@for (group of groups(); track group.id) {
     <vrex-sketch-group-header
-      [attr.header-group-id]="group.id"
       [sketchGroup]="group"
       [zoiOptionMode]="settings().zoiOptionMode"
       [zoiOnlyMode]="settings().zoiOnlyMode"

@@ -13,7 +13,6 @@ import { SKETCH_INSTANCE_ID } from '../../events/sketch-instance';
 import { SKETCH_GROUPS_PROVIDERS } from '../../groups/sketch-groups.providers';
 import { SketchGroupsRepositoryService } from '../../groups/sketch-groups-repository.service';
 import { MetaGraphicsRepositoryService } from '../../groups/meta-graphics-repository.service';
-import type { MetaGraphic } from '../../model/meta-graphic';
 import type { SketchGroup } from '../../model/sketch-group';
 import { SKETCH_PERSISTENCE_PROVIDERS } from '../../persistence/sketch-persistence.providers';
 import { SketchPersistenceService } from '../../persistence/sketch-persistence.service';
@@ -79,14 +78,7 @@ export async function setUpOperations(groups: readonly SketchGroup[] = []) {
 
   const lists = TestBed.inject(MetaGraphicsRepositoryService);
   /** The group's sketch list now. */
-  const listOf = (groupId: string) => {
-    let entries: readonly MetaGraphic[] = [];
-    lists
-      .getByGroup(groupId)
-      .subscribe((list) => (entries = list))
-      .unsubscribe();
-    return entries;
-  };
+  const listOf = (groupId: string) => lists.getEntries(groupId);
 
   return {
     context,
